@@ -1,0 +1,19 @@
+export const StringExtension = {
+  /**
+   * The text with its first character upper-cased and the rest unchanged. An
+   * empty text has no first character and raises a `RangeError`; callers that
+   * build display names catch it.
+   */
+  capitalize(text: string): string {
+    const first = text.codePointAt(0);
+    if (first === undefined) throw new RangeError('capitalize: the text is empty');
+    const head = String.fromCodePoint(first);
+    return head.toUpperCase() + text.slice(head.length);
+  },
+
+  /** Two absent texts are equal; an absent text equals no text, not even an empty one. */
+  equalsIgnoreCase(a: string | null | undefined, b: string | null | undefined): boolean {
+    if (a == null || b == null) return a == null && b == null;
+    return a.toLowerCase() === b.toLowerCase();
+  },
+} as const;

@@ -1,0 +1,44 @@
+import Constants from 'expo-constants';
+
+/**
+ * Build settings: values that differ per build or per deployment and must not
+ * be literals in code. The shipped values live in app.json ("extra.settings");
+ * EXPO_PUBLIC_* variables override them when a build (the browser build against
+ * the local platform, for instance) is bundled.
+ */
+export interface Settings {
+  oidcClientId: string;
+  /** Redirect URI registered with the identity provider for the phone apps. */
+  oidcRedirectUri: string;
+  devApiBaseUrl: string;
+  devIdentityBaseUrl: string;
+  supportTelephone: string;
+  supportEmail: string;
+  residentsAppStoreUrl: string;
+  customerBundleId: string;
+}
+
+type SettingsKey = keyof Settings;
+
+// EXPO_PUBLIC_* values are inlined by the bundler only when written out in full.
+const OVERRIDES: Partial<Record<SettingsKey, string | undefined>> = {
+  oidcClientId: process.env.EXPO_PUBLIC_OIDC_CLIENT_ID,
+  devApiBaseUrl: process.env.EXPO_PUBLIC_DEV_API_BASE_URL,
+  devIdentityBaseUrl: process.env.EXPO_PUBLIC_DEV_IDENTITY_BASE_URL,
+  supportTelephone: process.env.EXPO_PUBLIC_SUPPORT_TELEPHONE,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  residentsAppStoreUrl: process.env.EXPO_PUBLIC_RESIDENTS_APP_STORE_URL,
+  customerBundleId: process.env.EXPO_PUBLIC_CUSTOMER_BUNDLE_ID,
+};
+
+function shipped(): Partial<Record<SettingsKey, unknown>> {
+  const extra = Constants.expoConfig?.extra as { settings?: Record<string, unknown> } | undefined;
+  return extra?.settings ?? {};
+}
+
+export function getSetting(key: SettingsKey): string {
+  const override = OVERRIDES[key];
+  if (override !== undefined && override !== '') return override;
+  const value = shipped()[key];
+  return typeof value === 'string' ? value : '';
+}

@@ -1,0 +1,5 @@
+export enum ConnectivityStatus {
+  Online = 'Online',
+  Offline = 'Offline',
+  NotSure = 'NotSure',
+}

@@ -1,0 +1,5 @@
+import { main } from './main';
+
+export function mainProd(): Promise<void> {
+  return main('prod');
+}

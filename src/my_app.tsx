@@ -1,0 +1,155 @@
+import { Component, useEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getLocales } from 'expo-localization';
+import * as ExpoFont from 'expo-font';
+import { Ubuntu_400Regular, Ubuntu_500Medium, Ubuntu_700Bold } from '@expo-google-fonts/ubuntu';
+import { OpenSans_400Regular, OpenSans_600SemiBold, OpenSans_700Bold } from '@expo-google-fonts/open-sans';
+import { App } from './config/app';
+import { AppLocalizations, AppLocalizationsContext, AppLocalizationsDelegate, chooseLanguage } from './app_localizations';
+import { Log } from './common/log/log';
+import { RouteStore } from './common/extensions/route_store';
+import { APP_FONT_FAMILY, TEXT_FONT_FAMILY } from './common/assetconstants/font';
+import { navigatorKey } from './globals';
+import { startDevBridge } from './platform/dev_bridge';
+import { Navigator } from './common/extensions/navigator_route_extension';
+import { ConnectivityProvider } from './services/connectivity_provider';
+import { AppNavigator } from './screens/app_navigator';
+import { crashlytics } from './platform/crashlytics';
+import { homeRouteForClaimsRole, homeRouteForRole } from './utils/role_routes';
+import type { RouteName } from './screens/data/route_args';
+
+const TAG = 'MyApp';
+
+/** The application shell: title, theme, locale, first route and navigator. */
+export class MyApp {
+  /** The first screen, from stored data only (no network), so it is known at once. */
+  static getRoute(): RouteName {
+    const storage = App.localDataRepository;
+    const loggedIn = storage.isLoggedIn();
+    Log.logInfo(TAG, `inside getRoute isLoggedIn ${loggedIn}`);
+    if (!loggedIn) return 'splash';
+
+    const profile = storage.getProfile();
+    Log.logInfo(TAG, `inside getRoute staffProfile ${profile ? profile.toString() : 'null'}`);
+    if (profile && profile.role !== undefined) {
+      Log.logInfo(TAG, `inside getRoute staffProfile.role ${profile.role}`);
+      return homeRouteForRole(profile.role) ?? 'splash';
+    }
+
+    const claims = storage.getUserClaims();
+    if (!claims) return 'splash';
+    Log.logInfo(TAG, `inside getRoute claims ${claims.toString()}`);
+    Log.logInfo(TAG, `inside getRoute claims.role ${claims.role}`);
+    return homeRouteForClaimsRole(claims.role) ?? 'splash';
+  }
+
+  static title(): string {
+    return `FERROWICK${App.config.env ?? ''}`;
+  }
+}
+
+export function deviceLanguageTags(): string[] {
+  try {
+    return getLocales().map((locale) => locale.languageTag ?? locale.languageCode ?? '');
+  } catch {
+    return [];
+  }
+}
+
+const THEME: Theme = {
+  ...DefaultTheme,
+  fonts: {
+    regular: { fontFamily: APP_FONT_FAMILY, fontWeight: '400' },
+    medium: { fontFamily: APP_FONT_FAMILY, fontWeight: '500' },
+    bold: { fontFamily: APP_FONT_FAMILY, fontWeight: '700' },
+    heavy: { fontFamily: APP_FONT_FAMILY, fontWeight: '700' },
+  },
+};
+
+let fontsRequested = false;
+function loadFonts(): void {
+  if (fontsRequested) return;
+  fontsRequested = true;
+  // Text renders in the fallback face until the shipped faces arrive.
+  ExpoFont.loadAsync({
+    [APP_FONT_FAMILY]: Ubuntu_400Regular,
+    [`${APP_FONT_FAMILY}-Medium`]: Ubuntu_500Medium,
+    [`${APP_FONT_FAMILY}-Bold`]: Ubuntu_700Bold,
+    [TEXT_FONT_FAMILY]: OpenSans_400Regular,
+    [`${TEXT_FONT_FAMILY}-SemiBold`]: OpenSans_600SemiBold,
+    [`${TEXT_FONT_FAMILY}-Bold`]: OpenSans_700Bold,
+  }).catch((error: unknown) => Log.logWarning(TAG, `fonts not loaded: ${String(error)}`));
+}
+
+export function MyAppShell() {
+  const language = useMemo(() => chooseLanguage(deviceLanguageTags()), []);
+  const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
+  const [initialRoute] = useState(() => MyApp.getRoute());
+  const title = MyApp.title();
+
+  useEffect(() => {
+    loadFonts();
+    let active = true;
+    void new AppLocalizationsDelegate().load(language).then((loaded) => {
+      if (!active) return;
+      AppLocalizations.setCurrent(loaded);
+      setLocalizations(loaded);
+    });
+    return () => {
+      active = false;
+    };
+  }, [language]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
+  }, [title]);
+
+  if (!localizations) return null;
+  return (
+    <RootErrorBoundary>
+      <SafeAreaProvider>
+        <AppLocalizationsContext.Provider value={localizations}>
+          <ConnectivityProvider>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={THEME}
+              documentTitle={{ formatter: () => title }}
+              onReady={() => {
+                RouteStore.sync(navigatorKey.getRootState());
+                startDevBridge((command) => {
+                  if (command.type === 'open_route' && typeof command.name === 'string') {
+                    void Navigator.pushNamedUnchecked(command.name, command.argument);
+                  }
+                });
+              }}
+              onStateChange={(state) => RouteStore.sync(state)}
+            >
+              <AppNavigator initialRoute={initialRoute} />
+            </NavigationContainer>
+          </ConnectivityProvider>
+        </AppLocalizationsContext.Provider>
+      </SafeAreaProvider>
+    </RootErrorBoundary>
+  );
+}
+
+/** Rendering errors are crashes: they go to the crash reporter as fatal. */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    const report = new Error(error.message);
+    report.stack = `${error.stack ?? ''}\n${info.componentStack ?? ''}`;
+    crashlytics.recordError(report, true);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}

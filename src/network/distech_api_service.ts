@@ -1,0 +1,3 @@
+export class DistechApiService {
+  constructor(private readonly _tag: string) {}
+}

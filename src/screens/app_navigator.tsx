@@ -1,0 +1,62 @@
+import { useMemo } from 'react';
+import { View, StyleSheet } from 'react-native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
+import { RouteStore } from '../common/extensions/route_store';
+import { UNKNOWN_ROUTE, type RouteParams } from '../globals';
+import { ROUTE_TABLE, type RouteKind } from './route_table';
+import { Router } from './router';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+
+const OPTIONS: Record<RouteKind, NativeStackNavigationOptions> = {
+  page: { headerShown: false },
+  fullScreenDialog: { headerShown: false, presentation: 'fullScreenModal', animation: 'slide_from_bottom' },
+  transparentOverlay: {
+    headerShown: false,
+    presentation: 'transparentModal',
+    animation: 'none',
+    contentStyle: { backgroundColor: 'transparent' },
+  },
+};
+
+function RouteHost({ route }: { route: RouteProp<Record<string, RouteParams | undefined>, string> }) {
+  const argId = route.params?.argId;
+  const content = useMemo(() => {
+    const argument = RouteStore.argument(argId);
+    const name = route.name === UNKNOWN_ROUTE ? String(argument) : route.name;
+    return Router.generateRoute(name, route.name === UNKNOWN_ROUTE ? undefined : argument).content;
+  }, [argId, route.name]);
+  const testID = route.name === UNKNOWN_ROUTE ? 'route-unknown' : `route-${route.name}`;
+  return (
+    <View style={styles.host} testID={testID}>
+      {content}
+    </View>
+  );
+}
+
+/** The app's single stack: one screen per named route, plus the "no route" page. */
+export function AppNavigator({ initialRoute }: { initialRoute: string }) {
+  const initialParams = useMemo<RouteParams>(
+    () => ({ argId: RouteStore.create(initialRoute, undefined) }),
+    [initialRoute],
+  );
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      {ROUTE_TABLE.map((definition) => (
+        <Stack.Screen
+          key={definition.name}
+          name={definition.name}
+          component={RouteHost}
+          options={OPTIONS[definition.kind]}
+          initialParams={definition.name === initialRoute ? initialParams : undefined}
+        />
+      ))}
+      <Stack.Screen name={UNKNOWN_ROUTE} component={RouteHost} options={OPTIONS.page} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+});

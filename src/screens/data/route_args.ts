@@ -1,0 +1,98 @@
+import type { Building } from '../../data/building';
+
+/**
+ * The argument each named route takes. Routes whose screens are still to come
+ * take `unknown` until their argument record exists.
+ */
+export interface RouteArgs {
+  splash: undefined;
+  reset_password: undefined;
+  contactsupport: undefined;
+  contact_support_custom_content: unknown;
+  ferrowickhome: undefined;
+  building_detail: string;
+  installation_type: unknown;
+  suites: unknown;
+  select_device: unknown;
+  device_detail: unknown;
+  pin_codes_screen: unknown;
+  join_suite: unknown;
+  access_resident_request: unknown;
+  requesting_access: unknown;
+  tablet_tap_screen: unknown;
+  tablet_qr_code: unknown;
+  tablet_instructions: unknown;
+  activation_pending: unknown;
+  activation_complete: unknown;
+  entrysystems: string;
+  entrysystem_detail: unknown;
+  entrysystem_pin: string;
+  es_reboot_options: string;
+  configure_scanner: undefined;
+  install_device: string;
+  alfred_installation: unknown;
+  alfred_activate_lock: unknown;
+  alfred_bluetooth_scan: unknown;
+  alfred_pairing: unknown;
+  alfred_test_pin: unknown;
+  alfred_test_digital_key: unknown;
+  alfred_installation_complete: unknown;
+  alfred_wifi_bridge_choice: unknown;
+  alfred_wifi_bridge_step1: unknown;
+  alfred_wifi_bridge_step2: unknown;
+  alfred_bridge_step3_scan: unknown;
+  alfred_available_networks: unknown;
+  alfred_bridge_step4_wifi: unknown;
+  alfred_wifi_bridge_test_lock: unknown;
+  alfred_reset_lock_advice: unknown;
+  alfred_reset_lock_activate: unknown;
+  alfred_reset_lock: unknown;
+  alfred_reset_lock_result: undefined;
+  AlfredResetLockInstructions: (() => void) | undefined;
+  AlfredTroubleshoot: undefined;
+  AlfredTroubleshootWarning: undefined;
+  prox_key_unlock: string;
+  saltoDebugScreen: string;
+  ecobee_wifi: unknown;
+  ecobee_scan_details: unknown;
+  ecobee_input_serial: unknown;
+  ecobee_auth: unknown;
+  ecobee_passcode: unknown;
+  ecobee_passcode_details: unknown;
+  ecobee_success: unknown;
+  distech_guide: unknown;
+  distech_detail: unknown;
+  distech_wifi_guide: unknown;
+  distech_pair: unknown;
+  distech_pair_success: unknown;
+  distech_wifi_disconnect: unknown;
+  distech_test: unknown;
+  distech_success: unknown;
+  property_manager_home: undefined;
+  property_manager_home_edit: undefined;
+  property_manager_favourites_edit: unknown;
+  pm_building: unknown;
+  pm_guest_parking_buildings: Building[];
+  pm_guest_parking: Building;
+  pm_guest_parking_details: unknown;
+  pm_deliveries: string;
+  pm_deliveries_single_parcel_single_suite: string;
+  pm_deliveries_multiple_parcel_single_suite: string;
+  pm_deliveries_multiple_parcel_multiple_suite: string;
+  maintenance_buildings: Building[];
+  maintenance_list: Building;
+  ticket_filter: unknown;
+  add_ticket: Building;
+  edit_ticket: unknown;
+  ticket_select_resident: Building;
+  ticket_detail: unknown;
+  conversation_buildings: Building[];
+  conversation_list: Building;
+  conversation_detail: unknown;
+  resident_list: Building;
+  add_conversation: unknown;
+  inactive_resident_conversation: unknown;
+  attachment_preview: unknown;
+}
+
+export type RouteName = keyof RouteArgs;

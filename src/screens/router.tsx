@@ -1,0 +1,54 @@
+import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { RouteArgs, RouteName } from './data/route_args';
+import { findRoute, type RouteKind } from './route_table';
+import { PlaceholderScreen } from './base/placeholder_screen';
+import { RouteSettingsContext, type RouteSettings } from './base/route_settings';
+import { SCREENS } from './screens';
+
+export interface ScreenProps<N extends RouteName> {
+  argument: RouteArgs[N];
+  step?: number;
+}
+
+export type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>>;
+
+export interface GeneratedRoute {
+  settings: RouteSettings;
+  kind: RouteKind;
+  content: ReactElement;
+}
+
+/** Resolves a route name and its argument into the screen that presents it. */
+export const Router = {
+  generateRoute(name: string, argument?: unknown): GeneratedRoute {
+    const definition = findRoute(name);
+    if (!definition) {
+      return { settings: {}, kind: 'page', content: <NoRoutePage name={name} /> };
+    }
+    const Screen = SCREENS[definition.name] as ScreenComponent<RouteName> | undefined;
+    const settings: RouteSettings = { name: definition.name };
+    const content = Screen ? (
+      <Screen argument={argument as RouteArgs[RouteName]} step={definition.step} />
+    ) : (
+      <PlaceholderScreen routeName={definition.name} />
+    );
+    return {
+      settings,
+      kind: definition.kind,
+      content: <RouteSettingsContext.Provider value={settings}>{content}</RouteSettingsContext.Provider>,
+    };
+  },
+};
+
+function NoRoutePage({ name }: { name: string }) {
+  return (
+    <View style={styles.noRoute} testID="no-route-page">
+      <Text>{`No route defined for ${name}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  noRoute: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,3 @@
+import { BaseModel } from '../../viewmodels/base_model';
+
+export class SaltoDebugViewModel extends BaseModel {}

@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+import type { RouteArgs, RouteName } from './data/route_args';
+import { SplashScreen } from './login/splash';
+
+/** Screens built so far; every other route shows a placeholder with its name. */
+export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N]; step?: number }> } = {
+  splash: SplashScreen,
+};

@@ -1,0 +1,3 @@
+import { BaseModel } from '../base_model';
+
+export class RequestAccessViewModel extends BaseModel {}

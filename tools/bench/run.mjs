@@ -1,0 +1,302 @@
+// Measures the browser build against a blank Expo app made by the same bundler
+// with the same options (the framework's floor): JS bundle size, cold start to
+// the first screen in headless Chromium at a phone's size (also at 4x CPU
+// throttling), and opening the stored settings with 2,000 keys in Jest.
+// Exits non-zero only when a figure could not be taken.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { closeBrowser, getBrowser, PHONE } from '../../e2e/harness.mjs';
+import { serveWeb } from '../serve_web.mjs';
+import { WEB_BUILD_ENV } from '../web_env.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const tmp = path.join(root, '.tmp');
+const benchTmp = path.join(tmp, 'bench');
+const bareDir = path.join(root, 'tools/bench/bare');
+const reusedAppDist = path.join(root, 'dist-e2e');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const THROTTLE = 4;
+const FIRST_SCREEN_TIMEOUT_MS = 30_000;
+const GETINSTANCE_LINE = /^bench: LocalDataRepository\.getInstance with \d+ keys: median ([\d.]+) ms$/m;
+
+const started = Date.now();
+fs.mkdirSync(benchTmp, { recursive: true });
+const baseEnv = { ...process.env, TMPDIR: tmp, CI: '1' };
+
+class MeasurementError extends Error {}
+
+function run(command, args, { cwd = root, env = {}, capture = false } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...baseEnv, ...env },
+      stdio: capture ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+    });
+    let output = '';
+    if (capture) {
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+    }
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), output }));
+  });
+}
+
+function seconds(since) {
+  return `${((Date.now() - since) / 1000).toFixed(1)} s`;
+}
+
+/** The same export as the browser build of the app; `cwd` is the project whose entry is bundled. */
+async function exportWeb(label, cwd, outDir) {
+  const since = Date.now();
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const { code, output } = await run(
+    'npx',
+    ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    { cwd, env: { ...WEB_BUILD_ENV, EXPO_OFFLINE: '1' }, capture: true },
+  );
+  if (code !== 0) {
+    process.stdout.write(output);
+    throw new MeasurementError(`the ${label} build failed (exit ${code})`);
+  }
+  console.log(`built ${label} in ${seconds(since)} -> ${path.relative(root, outDir)}`);
+  return outDir;
+}
+
+function bundleSize(distDir) {
+  const jsDir = path.join(distDir, '_expo/static/js/web');
+  const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir).filter((name) => name.endsWith('.js')) : [];
+  if (files.length === 0) throw new MeasurementError(`no JS bundle under ${path.relative(root, jsDir)}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const name of files) {
+    const content = fs.readFileSync(path.join(jsDir, name));
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { files: files.length, raw, gzip };
+}
+
+/**
+ * Records, in the page, performance.now() (milliseconds since navigation
+ * start) when the element first appears and is visible. An element can be in
+ * the DOM before it is laid out, so the check is repeated each frame until it is.
+ */
+function recordFirstAppearance(selector) {
+  const key = '__benchFirstScreen';
+  const visible = (element) => {
+    const rect = element.getBoundingClientRect();
+    return rect.width > 0 && rect.height > 0 && (element.checkVisibility?.({ visibilityProperty: true }) ?? true);
+  };
+  let watching = false;
+  const check = () => {
+    if (window[key] !== undefined) return true;
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    if (visible(element)) {
+      window[key] = performance.now();
+      return true;
+    }
+    if (!watching) {
+      watching = true;
+      const frame = () => {
+        if (!check()) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    if (check()) observer.disconnect();
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
+}
+
+async function coldStart(url, testId, throttle) {
+  const browser = await getBrowser();
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    await context.addInitScript(recordFirstAppearance, `[data-testid="${testId}"]`);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    if (throttle !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
+    await page.goto(url, { waitUntil: 'commit' });
+    try {
+      const handle = await page.waitForFunction(() => window.__benchFirstScreen, undefined, {
+        timeout: FIRST_SCREEN_TIMEOUT_MS,
+      });
+      return await handle.jsonValue();
+    } catch (error) {
+      const detail = errors.length > 0 ? `; page errors: ${errors.join(' | ')}` : '';
+      throw new MeasurementError(`"${testId}" did not appear at ${url} (${error.message.split('\n')[0]})${detail}`);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(1)} ms`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+
+async function startStandinIfPossible(origin) {
+  try {
+    const { startStandin } = await import('../standin/index.mjs');
+    const standin = await startStandin({
+      apiPort: 4010,
+      idpPort: 4011,
+      appOrigins: [origin],
+      quiet: true,
+    });
+    console.log(`platform stand-in at ${standin.apiUrl} and ${standin.idpUrl}`);
+    return standin;
+  } catch (error) {
+    // The first screen needs no server; without the stand-in the figure is still the same path.
+    console.log(`platform stand-in not started (${error.message.split('\n')[0]}); measuring without it`);
+    return undefined;
+  }
+}
+
+async function main() {
+  const summary = [];
+  const failures = [];
+
+  // ---- Builds
+  let appDist;
+  if (process.env.BENCH_REUSE_BUILD === '1' && fs.existsSync(path.join(reusedAppDist, 'index.html'))) {
+    appDist = reusedAppDist;
+    console.log(`reusing the app build in ${path.relative(root, appDist)}`);
+  } else {
+    if (process.env.BENCH_REUSE_BUILD === '1') {
+      console.log(`no build in ${path.relative(root, reusedAppDist)}; building the app`);
+    }
+    appDist = await exportWeb('app', root, path.join(benchTmp, 'app'));
+  }
+  const bareDist = await exportWeb('bare Expo app', bareDir, path.join(benchTmp, 'bare'));
+
+  // ---- Bundle size
+  const appSize = bundleSize(appDist);
+  const bareSize = bundleSize(bareDist);
+  for (const [label, size] of [
+    ['app', appSize],
+    ['bare', bareSize],
+  ]) {
+    console.log(
+      `JS bundle ${label}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip (${size.files} file${size.files === 1 ? '' : 's'})`,
+    );
+  }
+  summary.push(
+    `JS bundle app: ${kb(appSize.raw)} raw / ${kb(appSize.gzip)} gzip`,
+    `JS bundle bare: ${kb(bareSize.raw)} raw / ${kb(bareSize.gzip)} gzip`,
+    `JS bundle ratio app/bare: ${ratio(appSize.raw, bareSize.raw)} raw / ${ratio(appSize.gzip, bareSize.gzip)} gzip`,
+  );
+
+  // ---- LocalDataRepository.getInstance (before the browser, so nothing competes for the CPU)
+  {
+    const since = Date.now();
+    const { code, output } = await run(
+      'npx',
+      [
+        '--no-install',
+        'jest',
+        '--rootDir',
+        root,
+        '--testMatch',
+        '**/tools/bench/*.bench.ts',
+        '--testPathIgnorePatterns',
+        '/node_modules/',
+      ],
+      { env: { TZ: 'UTC' }, capture: true },
+    );
+    const line = output.match(GETINSTANCE_LINE);
+    if (code !== 0 || !line) {
+      process.stdout.write(output);
+      failures.push(`LocalDataRepository.getInstance could not be measured (jest exit ${code})`);
+      summary.push('LocalDataRepository.getInstance with 2000 keys: not measured');
+    } else {
+      console.log(line[0]);
+      console.log(`(jest took ${seconds(since)})`);
+      summary.push(`LocalDataRepository.getInstance with 2000 keys: median ${line[1]} ms`);
+    }
+  }
+
+  // ---- Cold start to the first screen
+  const appWeb = await serveWeb({ root: appDist, port: 0 });
+  const bareWeb = await serveWeb({ root: bareDist, port: 0 });
+  const standin = await startStandinIfPossible(appWeb.url);
+  const targets = [
+    { label: 'app', url: appWeb.url, testId: 'route-splash' },
+    { label: 'bare', url: bareWeb.url, testId: 'route-bare' },
+  ];
+  try {
+    for (const throttle of [1, THROTTLE]) {
+      const mode = throttle === 1 ? 'no throttling' : `${throttle}x CPU throttling`;
+      const times = { app: [], bare: [] };
+      try {
+        // One load of each first, not counted: it settles the browser and the server's file cache.
+        for (const target of targets) await coldStart(target.url, target.testId, throttle);
+        // Alternating, so that a drift of the machine's load touches both alike.
+        for (let i = 0; i < RUNS; i++) {
+          for (const target of targets) times[target.label].push(await coldStart(target.url, target.testId, throttle));
+        }
+        const medians = {};
+        for (const target of targets) {
+          medians[target.label] = median(times[target.label]);
+          const each = times[target.label].map((t) => t.toFixed(0)).join(', ');
+          console.log(
+            `first screen ${target.label} (${mode}), ${RUNS} runs: median ${ms(medians[target.label])} [${each}]`,
+          );
+        }
+        summary.push(
+          `first screen app (${mode}): median ${ms(medians.app)}`,
+          `first screen bare (${mode}): median ${ms(medians.bare)}`,
+          `first screen ratio app/bare (${mode}): ${ratio(medians.app, medians.bare)}`,
+        );
+      } catch (error) {
+        if (!(error instanceof MeasurementError)) throw error;
+        failures.push(`first screen (${mode}): ${error.message}`);
+        summary.push(`first screen (${mode}): not measured`);
+      }
+    }
+  } finally {
+    await closeBrowser();
+    await appWeb.close();
+    await bareWeb.close();
+    await standin?.stop();
+  }
+
+  console.log(
+    `\n=== bench summary (${RUNS} cold starts per figure, Chromium ${PHONE.width}x${PHONE.height}, took ${seconds(started)})`,
+  );
+  for (const line of summary) console.log(line);
+  if (failures.length > 0) {
+    for (const failure of failures) console.log(`not measured: ${failure}`);
+    process.exitCode = 1;
+  }
+}
+
+try {
+  await main();
+} catch (error) {
+  await closeBrowser().catch(() => undefined);
+  console.log(`bench: ${error instanceof MeasurementError ? error.message : error.stack}`);
+  process.exitCode = 1;
+}

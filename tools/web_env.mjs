@@ -1,0 +1,6 @@
+// Bundle-time settings of the browser build that runs against the local stand-in.
+export const WEB_BUILD_ENV = {
+  EXPO_PUBLIC_APP_ENV: 'local',
+  EXPO_PUBLIC_OIDC_CLIENT_ID: process.env.STANDIN_CLIENT_ID ?? 'ferrowick-local',
+  EXPO_PUBLIC_WEB_FAKES: '1',
+};
