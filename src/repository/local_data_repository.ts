@@ -212,8 +212,9 @@ export class LocalDataRepository {
 
   /** The upper-cased first letters of the first and last name; "" unless both names are non-empty. */
   getInitials(): string {
-    const first = firstCharacter(this.getProfile()?.firstName);
-    const last = firstCharacter(this.getProfile()?.lastName);
+    const profile = this.getProfile();
+    const first = firstCharacter(profile?.firstName);
+    const last = firstCharacter(profile?.lastName);
     if (first === undefined || last === undefined) return '';
     return first.toUpperCase() + last.toUpperCase();
   }
