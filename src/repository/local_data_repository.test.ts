@@ -5,6 +5,7 @@ import { StaffProfileResponse } from '../data/responses/staff_profile_response';
 import { preferenceStore } from '../platform/preference_store';
 import { secureStore } from '../platform/secure_store';
 import { isCanonicalUuidV4 } from '../platform/uuid';
+import { Log } from '../common/log/log';
 import { buildingIdOfKey, isProtectedKey, LocalDataRepository } from './local_data_repository';
 
 // Both stores outlive a repository instance, as they outlive the process on a
@@ -33,7 +34,7 @@ beforeEach(async () => {
     await later();
     await AsyncStorage.multiSet([[name, value]]);
   });
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = jest.spyOn(Log, 'logWarning').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -126,8 +127,8 @@ describe('persistence', () => {
     await expect(repository.flush()).resolves.toBeUndefined();
     expect(repository.getDevUrl()).toBe('https://a.example');
     expect(repository.getAppToken()).toBe('app-tok');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('DEV_BASE_URL'));
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('APP_TOKEN'));
+    expect(warn).toHaveBeenCalledWith('LocalDataRepository', expect.stringContaining('DEV_BASE_URL'));
+    expect(warn).toHaveBeenCalledWith('LocalDataRepository', expect.stringContaining('APP_TOKEN'));
     expect((await restart(repository)).getDevIdsUrl()).toBe('https://b.example');
   });
 
@@ -135,7 +136,7 @@ describe('persistence', () => {
     jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('broken'));
     const repository = await open();
     expect(repository.isLoggedIn()).toBe(false);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('preference store could not be read'));
+    expect(warn).toHaveBeenCalledWith('LocalDataRepository', expect.stringContaining('preference store could not be read'));
   });
 });
 
@@ -388,9 +389,9 @@ describe('stored records', () => {
     expect(repository.getProfile()).toBeUndefined();
     expect(repository.getFullName()).toBe('');
     expect(repository.getUserName()).toBe('');
-    const reports = warn.mock.calls.filter(([message]) => String(message).includes('STAFF_PROFILE'));
+    const reports = warn.mock.calls.filter(([, message]) => String(message).includes('STAFF_PROFILE'));
     expect(reports).toHaveLength(1);
-    expect(String(reports[0][0])).not.toContain('jane');
+    expect(String(reports[0][1])).not.toContain('jane');
   });
 
   it('starts with an unreadable stored value and reads it as absent', async () => {
@@ -399,7 +400,7 @@ describe('stored records', () => {
     const repository = await open();
     expect(repository.getProfile()).toBeUndefined();
     expect(repository.isUsingNewLogin()).toBe(false);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('IS_USING_NEW_LOGIN'));
+    expect(warn).toHaveBeenCalledWith('LocalDataRepository', expect.stringContaining('IS_USING_NEW_LOGIN'));
   });
 
   it('gives no claims unless some are stored, and reads stored ones', async () => {

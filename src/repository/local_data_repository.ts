@@ -6,6 +6,7 @@ import { StaffProfileResponse } from '../data/responses/staff_profile_response';
 import { PreferenceValue, preferenceStore } from '../platform/preference_store';
 import { secureStore } from '../platform/secure_store';
 import { randomUuidV4 } from '../platform/uuid';
+import { Log } from '../common/log/log';
 
 /** Keys of the settings held on the phone. Per-building keys are in `BuildingKeyPrefix`. */
 export const StorageKey = {
@@ -483,7 +484,7 @@ export class LocalDataRepository {
   }
 
   private _warn(message: string): void {
-    console.warn(`LocalDataRepository: ${message}`);
+    Log.logWarning('LocalDataRepository', message);
   }
 }
 
