@@ -236,6 +236,13 @@ async function main() {
       console.log(`(jest took ${seconds(since)})`);
       summary.push(`LocalDataRepository.getInstance with 2000 keys: median ${line[1]} ms`);
     }
+    // The other in-process figures (the request pipeline) print their own lines.
+    for (const [whole, text] of output.matchAll(/^bench: (.*)$/gm)) {
+      if (GETINSTANCE_LINE.test(whole)) continue;
+      console.log(whole);
+      summary.push(text);
+    }
+    if (!/^bench: request pipeline/m.test(output)) failures.push('the request pipeline could not be measured');
   }
 
   // ---- Cold start to the first screen
