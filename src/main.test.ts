@@ -17,6 +17,7 @@ jest.mock('./config/app', () => ({
   App: { init: async (env: string) => void mockCalls.push(`App.init ${env}`) },
 }));
 jest.mock('./locator', () => ({ setupLocator: () => void mockCalls.push('setupLocator') }));
+jest.mock('./utils/auth_utils', () => ({ installAuthTokenRefresher: () => void mockCalls.push('token refresher') }));
 jest.mock('./network/http_overrides', () => ({ installHttpOverrides: () => void mockCalls.push('http settings') }));
 jest.mock('./common/log/log', () => ({ Log: { initLogs: async () => void mockCalls.push('logs') } }));
 jest.mock('./services/local_notification_service', () => ({
@@ -42,6 +43,7 @@ describe('start-up', () => {
       'push',
       'App.init prod',
       'setupLocator',
+      'token refresher',
       'http settings',
       'logs',
       'local notifications',

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { App } from './config/app';
 import { setupLocator } from './locator';
+import { installAuthTokenRefresher } from './utils/auth_utils';
 import { Log } from './common/log/log';
 import { crashlytics } from './platform/crashlytics';
 import { initializeFirebaseApp } from './platform/firebase';
@@ -28,6 +29,7 @@ export async function main(environment: string): Promise<void> {
     await PushNotificationService.getInstance().initialize();
     await App.init(environment);
     setupLocator();
+    installAuthTokenRefresher();
     installHttpOverrides();
     await Log.initLogs();
     void LocalNotificationService.create().initialize();

@@ -1,5 +1,27 @@
+import { Log } from '../common/log/log';
+import { App } from '../config/app';
+import { tryRead } from '../data/json_reader';
+import { StaffProfileResponse } from '../data/responses/staff_profile_response';
 import { NetworkManager } from '../network/network_manager';
+
+const TAG = 'UserRepository';
 
 export class UserRepository {
   constructor(private readonly _networkManager: NetworkManager) {}
+
+  /**
+   * The signed-in staff member's profile, fetched anew and stored; undefined
+   * when the API gave no readable profile.
+   */
+  async getProfileFromApi(): Promise<StaffProfileResponse | undefined> {
+    const body = await this._networkManager.get('/v1/staff-profile');
+    if (body === undefined || body === null) return undefined;
+    const profile = tryRead(
+      () => StaffProfileResponse.fromJson(body),
+      (error) => Log.logError(TAG, `getProfileFromApi unreadable profile: ${error.message}`),
+    );
+    if (profile === undefined) return undefined;
+    App.localDataRepository.setProfile(profile);
+    return profile;
+  }
 }
