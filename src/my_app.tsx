@@ -16,6 +16,8 @@ import { startDevBridge } from './platform/dev_bridge';
 import { Navigator } from './common/extensions/navigator_route_extension';
 import { ConnectivityProvider } from './services/connectivity_provider';
 import { AppNavigator } from './screens/app_navigator';
+import { DialogHost } from './common/widget/dialogs';
+import './common/assetconstants/images';
 import { crashlytics } from './platform/crashlytics';
 import { homeRouteForClaimsRole, homeRouteForRole } from './utils/role_routes';
 import type { RouteName } from './screens/data/route_args';
@@ -127,6 +129,7 @@ export function MyAppShell() {
               onStateChange={(state) => RouteStore.sync(state)}
             >
               <AppNavigator initialRoute={initialRoute} />
+              <DialogHost />
             </NavigationContainer>
           </ConnectivityProvider>
         </AppLocalizationsContext.Provider>

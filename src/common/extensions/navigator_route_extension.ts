@@ -3,10 +3,12 @@ import { navigatorKey, UNKNOWN_ROUTE } from '../../globals';
 import type { RouteArgs, RouteName } from '../../screens/data/route_args';
 import { ROUTE_NAMES } from '../../screens/route_table';
 import { RouteStore } from './route_store';
+import { closeAllDialogs, closeDialogsOfRoute, closeTopDialog } from '../widget/dialogs/dialog_host';
 
 type ArgOf<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [argument: RouteArgs[N]];
 
 interface StackRoute {
+  key: string;
   name: string;
   params?: { argId?: string; requestedName?: string };
 }
@@ -40,8 +42,12 @@ export const Navigator = {
     return closed;
   },
 
-  /** Closes the top route, handing `result` to whoever pushed it. */
+  /**
+   * Closes the top route, handing `result` to whoever pushed it. An open dialog
+   * counts as the top route, as it covers the screen.
+   */
   pop(result?: unknown): void {
+    if (closeTopDialog(result)) return;
     const routes = stackRoutes();
     if (routes.length <= 1) return;
     RouteStore.setResult(routes[routes.length - 1].params?.argId, result);
@@ -61,6 +67,8 @@ export const Navigator = {
     for (let index = routes.length - 1; index >= 0; index--) {
       if (routes[index].name !== name) continue;
       const count = routes.length - 1 - index;
+      // Dialogs opened over the route we stop at sat above it too.
+      closeDialogsOfRoute(routes[index].key);
       if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
       return true;
     }
@@ -76,6 +84,7 @@ export const Navigator = {
   /** Replaces the whole stack with one route. */
   resetTo<N extends RouteName>(name: N, ...argument: ArgOf<N>): void {
     const route = routeFor(name, argument[0]);
+    closeAllDialogs();
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
   },
 

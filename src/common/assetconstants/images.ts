@@ -1,0 +1,12 @@
+import { registerAssetImages } from '../widget/asset_image';
+
+/** The app's own raster images, by the asset path screens name them with. */
+export const IMAGES = {
+  'images/background.png': require('../../../assets/images/background.png'),
+  'images/logo.png': require('../../../assets/images/logo.png'),
+  'images/img_support.png': require('../../../assets/images/img_support.png'),
+  'images/ic_phone.png': require('../../../assets/images/ic_phone.png'),
+  'images/ic_email.png': require('../../../assets/images/ic_email.png'),
+} as const;
+
+registerAssetImages(IMAGES);
