@@ -9,11 +9,19 @@ import { Router } from './router';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
+// A back request made while a back-swipe is in progress is refused on every
+// route; the system back action still closes a route unless its screen says no.
 const OPTIONS: Record<RouteKind, NativeStackNavigationOptions> = {
-  page: { headerShown: false },
-  fullScreenDialog: { headerShown: false, presentation: 'fullScreenModal', animation: 'slide_from_bottom' },
+  page: { headerShown: false, gestureEnabled: false },
+  fullScreenDialog: {
+    headerShown: false,
+    gestureEnabled: false,
+    presentation: 'fullScreenModal',
+    animation: 'slide_from_bottom',
+  },
   transparentOverlay: {
     headerShown: false,
+    gestureEnabled: false,
     presentation: 'transparentModal',
     animation: 'none',
     contentStyle: { backgroundColor: 'transparent' },
