@@ -24,4 +24,14 @@ export class UserRepository {
     App.localDataRepository.setProfile(profile);
     return profile;
   }
+
+  /**
+   * Asks for a reset e-mail through the client-credentials client (nobody is
+   * signed in). True for 200, false for another success status; every failure
+   * reaches the caller.
+   */
+  async resetPassword(email: string, culture: 'fr' | 'en'): Promise<boolean> {
+    const response = await this._networkManager.resetPassword({ email, culture });
+    return response.status === 200;
+  }
 }

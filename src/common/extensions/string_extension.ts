@@ -11,6 +11,14 @@ export const StringExtension = {
     return head.toUpperCase() + text.slice(head.length);
   },
 
+  /**
+   * Whether the text begins with an e-mail address. Only the beginning is
+   * checked, so "a@b.co and more" passes and is sent as typed.
+   */
+  isValidEmail(text: string): boolean {
+    return /^[a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9-]+\.[a-zA-Z]+/.test(text);
+  },
+
   /** Two absent texts are equal; an absent text equals no text, not even an empty one. */
   equalsIgnoreCase(a: string | null | undefined, b: string | null | undefined): boolean {
     if (a == null || b == null) return a == null && b == null;

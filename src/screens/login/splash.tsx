@@ -1,11 +1,9 @@
 import { useRef } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslate, AppLocalizations } from '../../app_localizations';
 import { App } from '../../config/app';
 import { SizeConfig } from '../../config/size_config';
 import { Font } from '../../common/assetconstants/font';
-import { IMAGES } from '../../common/assetconstants/images';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { ElevatedBtn } from '../../common/widget/elevated_btn';
 import { showPMDialogSingleBtn } from '../../common/widget/dialogs';
@@ -13,6 +11,7 @@ import { showLocalSetupDialog } from '../../common/widget/dialogs/local_setup_di
 import { BaseView } from '../base/baseview';
 import { LoginModel } from '../../viewmodels/login/login_model';
 import { signIn } from './sign_in_flow';
+import { LoginBackdrop } from './login_backdrop';
 
 /** The sign-in screen. */
 export function SplashScreen() {
@@ -46,10 +45,7 @@ export function SplashScreen() {
   };
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="splash">
-      <StatusBar style="light" />
-      <Image source={IMAGES['images/background.png']} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={3} />
-      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+    <LoginBackdrop onLogoPress={devUrlPressed} testID="splash">
       <BaseView
         modelType={LoginModel}
         contentBuilder={(model) => (
@@ -67,20 +63,13 @@ export function SplashScreen() {
           </ScrollView>
         )}
       />
-      <Pressable onPress={devUrlPressed} style={styles.logo} testID="splash-logo" accessibilityRole="imagebutton">
-        <Image source={IMAGES['images/logo.png']} style={styles.logoImage} resizeMode="contain" />
-      </Pressable>
-    </Pressable>
+    </LoginBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  veil: { backgroundColor: 'rgba(255,255,255,0.7)' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
   welcome: { textAlign: 'center', color: '#595959' },
   title: { textAlign: 'center', fontWeight: '700', marginBottom: 32, color: '#000000' },
   button: { height: 50 },
-  logo: { position: 'absolute', bottom: 24, alignSelf: 'center' },
-  logoImage: { width: 100, height: 40 },
 });

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { IMAGES } from '../../common/assetconstants/images';
+
+/**
+ * The sign-in screens' shared frame: the blurred building picture under a
+ * white veil, the content, and the logo at the bottom. A tap outside a field
+ * closes the keyboard.
+ */
+export function LoginBackdrop({
+  children,
+  onLogoPress,
+  testID,
+}: {
+  children: ReactNode;
+  onLogoPress?: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
+      <StatusBar style="light" />
+      <Image source={IMAGES['images/background.png']} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={3} />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      {children}
+      <Pressable
+        onPress={onLogoPress}
+        disabled={!onLogoPress}
+        style={styles.logo}
+        testID={testID ? `${testID}-logo` : undefined}
+        accessibilityRole="imagebutton"
+      >
+        <Image source={IMAGES['images/logo.png']} style={styles.logoImage} resizeMode="contain" />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  veil: { backgroundColor: 'rgba(255,255,255,0.7)' },
+  logo: { position: 'absolute', bottom: 24, alignSelf: 'center' },
+  logoImage: { width: 100, height: 40 },
+});
