@@ -16,6 +16,9 @@ export interface Settings {
   supportEmail: string;
   residentsAppStoreUrl: string;
   customerBundleId: string;
+  /** Stand in for a thermostat controller's user name and password when none is stored for the building. */
+  distechDefaultUsername: string;
+  distechDefaultPassword: string;
 }
 
 type SettingsKey = keyof Settings;
@@ -29,6 +32,8 @@ const OVERRIDES: Partial<Record<SettingsKey, string | undefined>> = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   residentsAppStoreUrl: process.env.EXPO_PUBLIC_RESIDENTS_APP_STORE_URL,
   customerBundleId: process.env.EXPO_PUBLIC_CUSTOMER_BUNDLE_ID,
+  distechDefaultUsername: process.env.EXPO_PUBLIC_DISTECH_DEFAULT_USERNAME,
+  distechDefaultPassword: process.env.EXPO_PUBLIC_DISTECH_DEFAULT_PASSWORD,
 };
 
 function shipped(): Partial<Record<SettingsKey, unknown>> {

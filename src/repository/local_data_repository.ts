@@ -1,8 +1,14 @@
 import { StringExtension } from '../common/extensions/string_extension';
+import { AccessDoor } from '../data/access_door';
+import { AccessDoorFavorite } from '../data/access_door_favorite';
+import { CreateProximityKeyResponse } from '../data/access_control/create_proximity_key_response';
+import { ProximityKeyStatusResponse } from '../data/access_control/proximitykey_status_response';
 import { Building } from '../data/building';
 import { ItemReader, JsonReadError, JsonValue, parseJsonText, readList } from '../data/json_reader';
 import { Claims } from '../data/responses/claims';
+import { Parcel } from '../data/parcel';
 import { StaffProfileResponse } from '../data/responses/staff_profile_response';
+import { WifiConfig } from '../data/wifi_config';
 import { PreferenceValue, preferenceStore } from '../platform/preference_store';
 import { secureStore } from '../platform/secure_store';
 import { randomUuidV4 } from '../platform/uuid';
@@ -249,6 +255,163 @@ export class LocalDataRepository {
 
   setDevIdsUrl(url?: string | null): void {
     this._setOrRemove(StorageKey.devIdsBaseUrl, url);
+  }
+
+  // ---- Feature settings ------------------------------------------------------------------
+  // Lists read as empty and records, texts as none when absent or unreadable; the
+  // list editors read, change and write back in one call.
+
+  /** The property manager's building order. */
+  getPMBuildingsOrdered(): Building[] {
+    return this._getRecordList(StorageKey.buildingsOrdered, Building.fromJson) ?? [];
+  }
+
+  setPMBuildingsOrdered(buildings: readonly Building[]): void {
+    this._setRecordList(StorageKey.buildingsOrdered, buildings);
+  }
+
+  /** Nothing in the app writes this list; sign-out removes what an earlier install left. */
+  getFavoriteBuildings(): string[] | undefined {
+    return this._getStringList(StorageKey.favoriteBuildings);
+  }
+
+  /** The favourite doors of all buildings, in the order the home shows them. */
+  getPMFavouriteBuildingDoorsOrdered(): AccessDoorFavorite[] {
+    return this._getRecordList(StorageKey.favouriteDoorsOrdered, AccessDoorFavorite.fromJson) ?? [];
+  }
+
+  setPMFavouriteBuildingDoorsOrdered(favourites: readonly AccessDoorFavorite[]): void {
+    this._setRecordList(StorageKey.favouriteDoorsOrdered, favourites);
+  }
+
+  /** Appends at the end, also a door that is already a favourite: the screens enforce the limit. */
+  addPMFavouriteBuildingDoor(favourite: AccessDoorFavorite): void {
+    this.setPMFavouriteBuildingDoorsOrdered([...this.getPMFavouriteBuildingDoorsOrdered(), favourite]);
+  }
+
+  /** Removes every favourite of the door, whatever the case of its id; the list is rewritten even when none matched. */
+  removePMFavouriteBuildingDoor(accessDoorId: string | undefined): void {
+    this.setPMFavouriteBuildingDoorsOrdered(
+      this.getPMFavouriteBuildingDoorsOrdered().filter(
+        (favourite) => !StringExtension.equalsIgnoreCase(favourite.accessDoorId, accessDoorId),
+      ),
+    );
+  }
+
+  /** A building's door order; callers use the bare building id as the key. */
+  getPMBuildingDoorsOrdered(key: string): AccessDoor[] {
+    return this._getRecordList(key, AccessDoor.fromJson) ?? [];
+  }
+
+  setPMBuildingDoorsOrdered(key: string, doors: readonly AccessDoor[]): void {
+    this._setRecordList(key, doors);
+  }
+
+  /** The parcels the locker test screens deposited in the building and that are not yet picked up. */
+  getParcels(buildingId: string): Parcel[] {
+    return this._getRecordList(BuildingKeyPrefix.parcels + buildingId, Parcel.fromJson) ?? [];
+  }
+
+  setParcels(parcels: readonly Parcel[], buildingId: string): void {
+    this._setRecordList(BuildingKeyPrefix.parcels + buildingId, parcels);
+  }
+
+  addParcel(parcel: Parcel, buildingId: string): void {
+    this.setParcels([...this.getParcels(buildingId), parcel], buildingId);
+  }
+
+  getLocationId(): string | undefined {
+    return this._getString(StorageKey.externalLocationId);
+  }
+
+  setLocationId(locationId: string): void {
+    this._setString(StorageKey.externalLocationId, locationId);
+  }
+
+  getLockerId(): string | undefined {
+    return this._getString(StorageKey.externalLockerId);
+  }
+
+  setLockerId(lockerId: string): void {
+    this._setString(StorageKey.externalLockerId, lockerId);
+  }
+
+  /** Whether the conversation list must reload when it is shown again. */
+  getConversationScreenRefresh(): boolean {
+    return this._getBool(StorageKey.conversationRefresh) ?? false;
+  }
+
+  setConversationScreenRefresh(refresh: boolean): void {
+    this._setBool(StorageKey.conversationRefresh, refresh);
+  }
+
+  getProximityKey(buildingId: string): CreateProximityKeyResponse | undefined {
+    return this._getRecord(BuildingKeyPrefix.proximityKey + buildingId, CreateProximityKeyResponse.fromJson);
+  }
+
+  setProximityKey(buildingId: string, proximityKey: CreateProximityKeyResponse): void {
+    this._setRecord(BuildingKeyPrefix.proximityKey + buildingId, proximityKey);
+  }
+
+  /** Kept so that the key card still works when the status call fails. */
+  getProximityKeyStatus(buildingId: string): ProximityKeyStatusResponse | undefined {
+    return this._getRecord(BuildingKeyPrefix.proximityKeyStatus + buildingId, ProximityKeyStatusResponse.fromJson);
+  }
+
+  setProximityKeyStatus(buildingId: string, status: ProximityKeyStatusResponse): void {
+    this._setRecord(BuildingKeyPrefix.proximityKeyStatus + buildingId, status);
+  }
+
+  /** The building whose proximity-key card was tapped last. */
+  getLastUserProxKeyBuildingId(): string | undefined {
+    return this._getString(StorageKey.lastUsedProxBuildingKey);
+  }
+
+  setLastUserProxKeyBuildingId(buildingId: string): void {
+    this._setString(StorageKey.lastUsedProxBuildingKey, buildingId);
+  }
+
+  /** The Wi-Fi network last handed to a lock bridge in the building. */
+  getWifiInfo(buildingId: string): WifiConfig | undefined {
+    return this._getRecord(BuildingKeyPrefix.wifiConfig + buildingId, WifiConfig.fromJson);
+  }
+
+  setWifiInfo(config: WifiConfig, buildingId: string): void {
+    this._setRecord(BuildingKeyPrefix.wifiConfig + buildingId, config);
+  }
+
+  /** The building Wi-Fi that thermostat controllers are joined to. */
+  getDistechWifiSSID(buildingId: string): string | undefined {
+    return this._getString(BuildingKeyPrefix.distechWifiSsid + buildingId);
+  }
+
+  setDistechWifiSSID(buildingId: string, ssid: string): void {
+    this._setString(BuildingKeyPrefix.distechWifiSsid + buildingId, ssid);
+  }
+
+  getDistechWifiPassword(buildingId: string): string | undefined {
+    return this._getString(BuildingKeyPrefix.distechWifiPassword + buildingId);
+  }
+
+  setDistechWifiPassword(buildingId: string, password: string): void {
+    this._setString(BuildingKeyPrefix.distechWifiPassword + buildingId, password);
+  }
+
+  /** None means the controller client uses the built-in credentials of its settings. */
+  getDistechUsername(buildingId: string): string | undefined {
+    return this._getString(BuildingKeyPrefix.distechUsername + buildingId);
+  }
+
+  setDistechUsername(buildingId: string, username: string): void {
+    this._setString(BuildingKeyPrefix.distechUsername + buildingId, username);
+  }
+
+  getDistechPassword(buildingId: string): string | undefined {
+    return this._getString(BuildingKeyPrefix.distechPassword + buildingId);
+  }
+
+  setDistechPassword(buildingId: string, password: string): void {
+    this._setString(BuildingKeyPrefix.distechPassword + buildingId, password);
   }
 
   // ---- Sign-out --------------------------------------------------------------------------
