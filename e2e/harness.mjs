@@ -92,3 +92,13 @@ export async function screenshot(page, name) {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
+
+/** Waits until the app listens to the stand-in's event stream, so app commands reach it. */
+export async function waitForAppStream() {
+  for (let i = 0; i < 50; i++) {
+    const push = await control('push');
+    if (push.listeners > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the app never connected to the stand-in');
+}

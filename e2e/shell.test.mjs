@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, control, openApp, screenshot, visibleRoute } from './harness.mjs';
+import { closeBrowser, control, openApp, screenshot, visibleRoute, waitForAppStream } from './harness.mjs';
 
 after(closeBrowser);
 
@@ -94,12 +94,3 @@ describe('routes opened from outside the app', () => {
     }
   });
 });
-
-async function waitForAppStream() {
-  for (let i = 0; i < 50; i++) {
-    const push = await control('push');
-    if (push.listeners > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the app never connected to the stand-in');
-}

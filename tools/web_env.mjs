@@ -3,4 +3,7 @@ export const WEB_BUILD_ENV = {
   EXPO_PUBLIC_APP_ENV: 'local',
   EXPO_PUBLIC_OIDC_CLIENT_ID: process.env.STANDIN_CLIENT_ID ?? 'ferrowick-local',
   EXPO_PUBLIC_WEB_FAKES: '1',
+  // Test values; the shipped support contacts are app.json settings.
+  EXPO_PUBLIC_SUPPORT_TELEPHONE: '+1 555 0100',
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'support@ferrowick.test',
 };

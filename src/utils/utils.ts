@@ -1,0 +1,70 @@
+import { Log } from '../common/log/log';
+import { getSetting } from '../config/settings';
+import { crashlytics } from '../platform/crashlytics';
+import { urlLauncher } from '../platform/url_launcher';
+
+const TAG = 'Utils';
+
+/**
+ * What a dialer dials: digits, "+", "*", "#" and the pause and wait marks
+ * "," and ";". Spaces, dashes and brackets of a written-out number are dropped,
+ * and nothing else can reach the "tel:" link.
+ */
+export function dialableNumber(number: string): string {
+  return number.replace(/[^0-9+*#,;]/g, '');
+}
+
+/** The support line as the dialer gets it. */
+export function supportTelephoneNumber(): string {
+  return dialableNumber(getSetting('supportTelephone'));
+}
+
+export function supportTelLink(): string {
+  return `tel:${supportTelephoneNumber()}`;
+}
+
+/**
+ * A "mailto:" link for exactly one address: everything that would start a
+ * header, a second recipient or a fragment is percent-encoded; "@" stays as
+ * mail apps expect it.
+ */
+export function mailtoLink(address: string): string {
+  return `mailto:${encodeURIComponent(address.trim()).replace(/%40/g, '@')}`;
+}
+
+/**
+ * Opens the link in whichever app takes it. A phone without such an app is no
+ * fault of the app: the failure is recorded as a non-fatal error with
+ * `failureText` and the user sees nothing. Never rejects.
+ */
+async function launchOrRecord(url: string, failureText: string): Promise<boolean> {
+  // A scheme with nothing after it (a setting left empty) would open an app with nothing to do.
+  const hasTarget = !/^[a-z][a-z0-9+.-]*:$/i.test(url);
+  try {
+    if (hasTarget && (await urlLauncher.canLaunch(url))) {
+      await urlLauncher.launch(url);
+      return true;
+    }
+  } catch {
+    // Declared able to open it but failed anyway: the same outcome for the user.
+  }
+  Log.logWarning(TAG, failureText);
+  crashlytics.recordError(new Error(failureText), false);
+  return false;
+}
+
+/** Opens the link; when nothing can, records "Could not launch <link>". Resolves whether it opened. */
+export function openLink(url: string): Promise<boolean> {
+  return launchOrRecord(url, `Could not launch ${url}`);
+}
+
+/** Calls the support line; when no dialer can, records "Could not launch <number>". */
+export async function openPhoneDialer(): Promise<void> {
+  const number = supportTelephoneNumber();
+  await launchOrRecord(`tel:${number}`, `Could not launch ${number}`);
+}
+
+/** Starts an e-mail to the address (the support address when none is given). */
+export async function openMailComposer(address: string = getSetting('supportEmail')): Promise<void> {
+  await openLink(mailtoLink(address));
+}
