@@ -1,20 +1,18 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ConnectivityStatus } from '../../enums/connectivity_status';
+import type { ConnectivityChangeListener } from '../../platform/connectivity_events';
+import type { ReachabilityAnswer } from '../../platform/reachability_types';
 import { ConnectivityProvider } from '../../services/connectivity_provider';
 import { ConnectivityService } from '../../services/connectivity_service';
 import { NetworkSensitive } from './network_sensitive';
 
+/** A service whose statuses the test sets directly. */
 class ScriptedConnectivity extends ConnectivityService {
-  readonly pingNetwork = jest.fn(async () => undefined);
-
-  report(status: ConnectivityStatus): void {
-    this.emit(status);
+  constructor() {
+    super({ listen: () => () => undefined, check: () => new Promise<ReachabilityAnswer>(() => {}) });
   }
-}
 
-/** A service as it may still be built: without a way to check on demand. */
-class PlainConnectivity extends ConnectivityService {
   report(status: ConnectivityStatus): void {
     this.emit(status);
   }
@@ -66,19 +64,93 @@ describe('NetworkSensitive', () => {
 
   it('runs a new check on "refresh" without waiting for it', () => {
     const service = new ScriptedConnectivity();
-    service.pingNetwork.mockReturnValue(new Promise<undefined>(() => {}));
+    const ping = jest.spyOn(service, 'pingNetwork').mockReturnValue(new Promise<void>(() => {}));
     renderWith(service);
     act(() => service.report(ConnectivityStatus.Offline));
     fireEvent.press(screen.getByTestId('network-sensitive-refresh'));
     expect(bar()).not.toBeNull();
-    return Promise.resolve().then(() => expect(service.pingNetwork).toHaveBeenCalledTimes(1));
+    expect(ping).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing on "refresh" when the service cannot check on demand', async () => {
-    const service = new PlainConnectivity();
+  it('keeps the bar when the check of a "refresh" fails', async () => {
+    const service = new ScriptedConnectivity();
+    jest.spyOn(service, 'pingNetwork').mockRejectedValue(new Error('no check possible'));
     renderWith(service);
     act(() => service.report(ConnectivityStatus.Offline));
     fireEvent.press(screen.getByTestId('network-sensitive-refresh'));
+    await act(async () => undefined);
+    expect(bar()).not.toBeNull();
+  });
+});
+
+describe('NetworkSensitive under ConnectivityProvider, with the connectivity service', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The real service, fed by scripted platform changes and reachability answers. */
+  function connect() {
+    let change: ConnectivityChangeListener = () => undefined;
+    const answers: ReachabilityAnswer[] = [];
+    const check = jest.fn(async () => answers.shift() ?? { kind: 'failed' as const, reason: 'unscripted' });
+    const service = new ConnectivityService({
+      listen: (listener) => {
+        change = listener;
+        return () => undefined;
+      },
+      check,
+    });
+    renderWith(service);
+    return {
+      check,
+      answer: (answer: ReachabilityAnswer) => answers.push(answer),
+      change: (result: Parameters<ConnectivityChangeListener>[0]) => act(async () => change(result)),
+    };
+  }
+
+  it('shows the bar for a switch to none, without a check', async () => {
+    const net = connect();
+    await net.change('none');
+    expect(bar()).not.toBeNull();
+    expect(net.check).not.toHaveBeenCalled();
+  });
+
+  it('after a switch to Wi-Fi, hides the bar when the lookup answers', async () => {
+    const net = connect();
+    await net.change('none');
+    net.answer({ kind: 'answered', addresses: ['192.0.2.1'] });
+    await net.change('wifi');
+    expect(bar()).toBeNull();
+  });
+
+  it('after a switch to Wi-Fi, shows the bar when the lookup finds no route', async () => {
+    const net = connect();
+    net.answer({ kind: 'answered', addresses: ['192.0.2.1'] });
+    await net.change('mobile');
+    expect(bar()).toBeNull();
+    net.answer({ kind: 'unreachable', reason: 'no route to host' });
+    await net.change('wifi');
+    expect(bar()).not.toBeNull();
+  });
+
+  it('hides the bar once "refresh" finds the internet again', async () => {
+    const net = connect();
+    await net.change('none');
+    net.answer({ kind: 'answered', addresses: ['192.0.2.1'] });
+    await act(async () => fireEvent.press(screen.getByTestId('network-sensitive-refresh')));
+    expect(net.check).toHaveBeenCalledTimes(1);
+    expect(bar()).toBeNull();
+  });
+
+  it('shows a status that arrived before the screen subscribed', async () => {
+    let change: ConnectivityChangeListener = () => undefined;
+    const service = new ConnectivityService({
+      listen: (listener) => {
+        change = listener;
+        return () => undefined;
+      },
+      check: async () => ({ kind: 'failed', reason: 'unscripted' }),
+    });
+    change('none');
+    renderWith(service);
     await act(async () => undefined);
     expect(bar()).not.toBeNull();
   });

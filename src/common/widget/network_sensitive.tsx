@@ -12,20 +12,10 @@ export interface NetworkSensitiveProps {
   testID?: string;
 }
 
-interface Pingable {
-  pingNetwork(): unknown;
-}
-
-function canPing(service: object): service is Pingable {
-  return typeof Reflect.get(service, 'pingNetwork') === 'function';
-}
-
 /** A new check of the connection; nothing waits for it, its answer arrives through the status. */
 function pingNetwork(): void {
-  const service = ConnectivityService.getInstance();
-  if (!canPing(service)) return;
-  void Promise.resolve()
-    .then(() => service.pingNetwork())
+  void ConnectivityService.getInstance()
+    .pingNetwork()
     .catch(() => undefined);
 }
 
