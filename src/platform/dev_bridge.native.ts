@@ -4,6 +4,16 @@ export interface DevCommand {
   [field: string]: unknown;
 }
 
+export interface DevPushFrame {
+  messageId?: string;
+  data: Record<string, unknown>;
+}
+
+export interface DeviceEvent {
+  kind: string;
+  [field: string]: unknown;
+}
+
 export function devBridgeEnabled(): boolean {
   return false;
 }
@@ -12,6 +22,27 @@ export function devEventStreamUrl(): string | undefined {
   return undefined;
 }
 
+export function addDevCommandListener(type: string, listener: (command: DevCommand) => void): () => void {
+  void type;
+  void listener;
+  return () => undefined;
+}
+
+export function addDevPushListener(listener: (frame: DevPushFrame) => void): () => void {
+  void listener;
+  return () => undefined;
+}
+
+export function devLaunchPush(): Promise<DevPushFrame | null> {
+  return Promise.resolve(null);
+}
+
+export function reportDeviceEvent(event: DeviceEvent): void {
+  void event;
+}
+
 export function startDevBridge(onCommand: (command: DevCommand) => void): void {
   void onCommand;
 }
+
+export function stopDevBridge(): void {}
