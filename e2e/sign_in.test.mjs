@@ -1,36 +1,13 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, control, openApp, screenshot, visibleRoute } from './harness.mjs';
-import { accounts } from '../tools/standin/accounts.mjs';
+import { accountOfRole, signInThroughProvider, storedSecretKeys } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
 before(() => control('reset', {}));
 
-const byRole = (role) => accounts.find((account) => account.role === role);
-
-/** Presses "login" and signs in on the identity provider's own page, in its popup window. */
-async function signInThroughProvider(page, account, { cancel = false } = {}) {
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('login-button').click();
-  const popup = await popupOpened;
-  await popup.getByLabel('Username').waitFor({ state: 'visible' });
-  if (cancel) {
-    await popup.getByRole('button', { name: 'Cancel' }).click();
-  } else {
-    await popup.getByLabel('Username').fill(account.username);
-    await popup.getByLabel('Password').fill(account.password);
-    await popup.getByRole('button', { name: 'Sign in' }).click();
-  }
-  await popup.waitForEvent('close', { timeout: 15000 }).catch(() => undefined);
-}
-
-async function storedSecrets(page) {
-  return page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((key) => key.startsWith('ferrowick.secure.'))
-      .map((key) => key.slice('ferrowick.secure.'.length)),
-  );
-}
+const byRole = accountOfRole;
+const storedSecrets = storedSecretKeys;
 
 describe('sign-in through the identity provider', () => {
   for (const [role, route] of [

@@ -1,10 +1,16 @@
 import type { ComponentType } from 'react';
 import type { RouteArgs, RouteName } from './data/route_args';
+import { HomeScreen } from './home_screen';
 import { SplashScreen } from './login/splash';
 import { ResetPassword } from './login/reset_password';
+import { ContactSupportScreen } from './support/contact_support';
+import { ContactSupportCustomContentScreen } from './support/contact_support_custom_content';
 
 /** Screens built so far; every other route shows a placeholder with its name. */
 export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N]; step?: number }> } = {
   splash: SplashScreen,
   reset_password: ResetPassword,
+  contactsupport: ContactSupportScreen,
+  contact_support_custom_content: ContactSupportCustomContentScreen,
+  ferrowickhome: HomeScreen,
 };

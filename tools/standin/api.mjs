@@ -13,6 +13,7 @@ import { compilePattern, Router } from './router.mjs';
 const BODY_LIMIT = 60 * 1024 * 1024;
 const MAX_LOGGED_REQUESTS = 5000;
 const MAX_LOGGED_TEXT = 256 * 1024;
+const MAX_DEVICE_EVENTS = 1000;
 const APP_TOKEN_TTL = 3600;
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const DEFAULT_ALLOWED_HEADERS = 'authorization, content-type, accept, x-customer-bundleid';
@@ -166,7 +167,13 @@ export async function startApi({
     delays: [],
     drops: [],
     push: { nextId: 1, pending: [], delivered: [], clients: new Set() },
+    deviceEvents: [],
   };
+
+  // Connectivity as the browser build's reachability check sees it (its check
+  // is a GET of "/__control/health"); `checks` counts those requests.
+  const connectivity = { online: true, delayMs: 0, checks: 0 };
+  const resetConnectivity = () => Object.assign(connectivity, { online: true, delayMs: 0, checks: 0 });
 
   const appTokens = new Map();
   const appTokenService = {
@@ -217,6 +224,8 @@ export async function startApi({
     state.drops = [];
     state.push.pending = [];
     state.push.delivered = [];
+    state.deviceEvents = [];
+    resetConnectivity();
     idp.resetSwitches();
   }
 
@@ -235,7 +244,28 @@ export async function startApi({
     }
 
     try {
-      if (method === 'GET' && path === '/health') return reply(200, { ok: true });
+      if (method === 'GET' && path === '/health') {
+        connectivity.checks += 1;
+        const { online, delayMs } = connectivity;
+        if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+        return reply(online ? 200 : 503, { ok: online });
+      }
+      if (path === '/connectivity') {
+        if (method === 'GET') return reply(200, { ...connectivity });
+        if (method === 'POST') {
+          if (typeof input.online !== 'boolean') throw new Error('"online" must be true or false');
+          const delayMs = input.delayMs === undefined ? 0 : Number(input.delayMs);
+          if (!Number.isFinite(delayMs) || delayMs < 0) throw new Error('"delayMs" must be a number of milliseconds');
+          if (input.event !== undefined && typeof input.event !== 'boolean') throw new Error('"event" must be true or false');
+          connectivity.online = input.online;
+          connectivity.delayMs = delayMs;
+          // The app hears of the switch as the phone hears of a network change,
+          // unless the test wants the connection to change silently.
+          const frame = `event: command\ndata: ${JSON.stringify({ type: 'connectivity_changed' })}\n\n`;
+          if (input.event !== false) for (const client of state.push.clients) client.write(frame);
+          return reply(200, { ...connectivity, listeners: state.push.clients.size });
+        }
+      }
       if (method === 'POST' && path === '/reset') {
         resetAll();
         return reply(200, { ok: true });
@@ -329,6 +359,17 @@ export async function startApi({
         const frame = `event: command\ndata: ${JSON.stringify(input)}\n\n`;
         for (const client of state.push.clients) client.write(frame);
         return reply(200, { listeners: state.push.clients.size });
+      }
+      // What the browser build's device fakes did in place of the phone (a link
+      // handed to the dialer, for instance), for tests to read back.
+      if (path === '/device-events') {
+        if (method === 'POST') {
+          if (Array.isArray(input)) throw new Error('a device event is a JSON object');
+          state.deviceEvents.push({ ...input, time: new Date().toISOString() });
+          if (state.deviceEvents.length > MAX_DEVICE_EVENTS) state.deviceEvents.shift();
+          return reply(200, { events: state.deviceEvents.length });
+        }
+        if (method === 'GET') return reply(200, state.deviceEvents);
       }
       if (method === 'GET' && path === '/push/stream') {
         res.writeHead(200, {

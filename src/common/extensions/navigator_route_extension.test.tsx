@@ -83,7 +83,7 @@ describe('Navigator', () => {
   });
 
   it('closes only the routes above the nearest route of the name, and nothing when no route has it', async () => {
-    mountApp('ferrowickhome');
+    mountApp('install_device');
     await settle();
     act(() => {
       void Navigator.pushNamed('building_detail', 'b1');
@@ -99,21 +99,21 @@ describe('Navigator', () => {
       Navigator.popUntilNamed('building_detail');
     });
     await settle();
-    expect(Navigator.routeNames()).toEqual(['ferrowickhome', 'building_detail', 'contactsupport', 'building_detail']);
+    expect(Navigator.routeNames()).toEqual(['install_device', 'building_detail', 'contactsupport', 'building_detail']);
   });
 
   it('replaces the current route when it has the same name, pushes otherwise', async () => {
-    mountApp('ferrowickhome');
+    mountApp('install_device');
     await settle();
     act(() => Navigator.pushNamedAndRefreshCurrent('building_detail', 'b1'));
     await settle();
     act(() => Navigator.pushNamedAndRefreshCurrent('building_detail', 'b2'));
     await settle();
-    expect(Navigator.routeNames()).toEqual(['ferrowickhome', 'building_detail']);
+    expect(Navigator.routeNames()).toEqual(['install_device', 'building_detail']);
   });
 
   it('resets the stack to a single route', async () => {
-    mountApp('ferrowickhome');
+    mountApp('install_device');
     await settle();
     act(() => {
       void Navigator.pushNamed('contactsupport');

@@ -115,6 +115,24 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
       fill('M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z'),
     ],
   },
+  'images/menu_home.png': { color: AppColors.grey, layers: [fill('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z')] },
+  'images/menu_support.png': {
+    color: AppColors.grey,
+    layers: [
+      fill(
+        'M12 1a9 9 0 0 0-9 9v7c0 1.66 1.34 3 3 3h3v-8H5v-2a7 7 0 0 1 14 0v2h-4v8h4v1h-7v2h6c1.66 0 3-1.34 3-3V10a9 9 0 0 0-9-9z',
+      ),
+    ],
+  },
+  'images/menu_export.png': { color: AppColors.grey, layers: [fill('M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z')] },
+  'images/menu_signout.png': {
+    color: AppColors.grey,
+    layers: [
+      fill(
+        'M10.09 15.59 11.5 17l5-5-5-5-1.41 1.41L12.67 11H3v2h9.67l-2.58 2.59zM19 3H5a2 2 0 0 0-2 2v4h2V5h14v14H5v-4H3v4a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z',
+      ),
+    ],
+  },
   'images/ic_menu_big.png': { color: AppColors.white, layers: [fill('M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z')] },
   'images/ic_help.png': {
     color: AppColors.white,

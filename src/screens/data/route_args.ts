@@ -1,4 +1,8 @@
 import type { Building } from '../../data/building';
+import type { ContactSupportCustomContentScreenParams } from './contact_support_custom_content_screen_params';
+import type { ConversationScreenData } from './conversation_screen_data';
+import type { TicketScreenData } from './ticket_screen_data';
+import type { InstallationTypeScreenData } from './installation_type_screen_data';
 
 /**
  * The argument each named route takes. Routes whose screens are still to come
@@ -8,10 +12,10 @@ export interface RouteArgs {
   splash: undefined;
   reset_password: undefined;
   contactsupport: undefined;
-  contact_support_custom_content: unknown;
+  contact_support_custom_content: ContactSupportCustomContentScreenParams;
   ferrowickhome: undefined;
   building_detail: string;
-  installation_type: unknown;
+  installation_type: InstallationTypeScreenData;
   suites: unknown;
   select_device: unknown;
   device_detail: unknown;
@@ -85,10 +89,10 @@ export interface RouteArgs {
   add_ticket: Building;
   edit_ticket: unknown;
   ticket_select_resident: Building;
-  ticket_detail: unknown;
+  ticket_detail: TicketScreenData;
   conversation_buildings: Building[];
   conversation_list: Building;
-  conversation_detail: unknown;
+  conversation_detail: ConversationScreenData;
   resident_list: Building;
   add_conversation: unknown;
   inactive_resident_conversation: unknown;

@@ -1,6 +1,51 @@
+import { App } from '../../config/app';
+import type { Building } from '../../data/building';
+import type { BuildingsResponse } from '../../data/responses/buildings_response';
+import { ViewState } from '../../enums/viewstate';
+import { BuildingRepository } from '../../repository/building_repository';
+import { NetworkManager } from '../../network/network_manager';
+import { locator } from '../../utils/service_registry';
 import { BaseHomeViewModel } from '../base_home_view_model';
 
+/** Orders by UTF-16 code units, as the platform's own lists do: upper case before lower case. */
+export function compareCodeUnits(a: string | undefined, b: string | undefined): number {
+  const left = a ?? '';
+  const right = b ?? '';
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
 export class HomeModel extends BaseHomeViewModel {
-  shownBuildings: unknown[] = [];
-  allBuildings: unknown[] = [];
+  shownBuildings: Building[] = [];
+  allBuildings: Building[] = [];
+  buildingsResponse: BuildingsResponse | undefined;
+
+  /** The REST client's signal that the session can no longer be refreshed. */
+  static onSessionExpired(listener: (expired: boolean) => void): () => void {
+    return NetworkManager.getInstance().sessionExpired.subscribe(listener);
+  }
+
+  async getBuildings(): Promise<boolean> {
+    this.setState(ViewState.Busy);
+    const response = await locator.get(BuildingRepository).getBuildings();
+    this.buildingsResponse = response;
+    if (!response?.buildings) {
+      this.setState(ViewState.Idle);
+      return false;
+    }
+    const sorted = [...response.buildings].sort((a, b) => compareCodeUnits(a.name, b.name));
+    this.allBuildings = sorted;
+    this.shownBuildings = sorted;
+    App.localDataRepository.setDeviceId();
+    this.setState(ViewState.Idle);
+    return true;
+  }
+
+  search(text?: string): boolean {
+    const needle = text?.toLowerCase();
+    this.shownBuildings = needle
+      ? this.allBuildings.filter((building) => building.name?.toLowerCase().includes(needle) ?? false)
+      : this.allBuildings;
+    this.setState(this.state);
+    return true;
+  }
 }

@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppLocalizations, useTranslate } from '../app_localizations';
+import { App } from '../config/app';
+import { SizeConfig } from '../config/size_config';
+import { StringExtension } from '../common/extensions/string_extension';
+import { Navigator } from '../common/extensions/navigator_route_extension';
+import { AssetImage } from '../common/widget/asset_image';
+import { CustomAppBar } from '../common/widget/custom_app_bar';
+import { showDialogErrorWithTitle, showPMDialogSingleBtn } from '../common/widget/dialogs';
+import { InstallerDrawerMenu } from '../common/widget/installer_drawer';
+import { ListHeader } from '../common/widget/list_header';
+import { ListSeparator } from '../common/widget/list_separator';
+import { NetworkSensitive } from '../common/widget/network_sensitive';
+import { SearchBar } from '../common/widget/search_bar';
+import { AppColors, bodyText } from '../common/widget/widget_theme';
+import type { Building } from '../data/building';
+import { ViewState } from '../enums/viewstate';
+import { leaveExpiredSession } from '../services/session_end';
+import { greetingKey } from '../utils/greeting';
+import { HomeModel } from '../viewmodels/buildings/home_model';
+import { BaseView } from './base/baseview';
+import { InstallationTypeScreenData } from './data/installation_type_screen_data';
+
+/** The greeting for the phone's local hour and the stored first name. */
+export function greetingText(now: Date = new Date()): string {
+  const greeting = AppLocalizations.current.translate(greetingKey(now.getHours())) ?? '';
+  const firstName = App.localDataRepository.getProfile()?.firstName;
+  return `${greeting} ${firstName ? StringExtension.capitalize(firstName) : ''}`;
+}
+
+function showErrorDialog(message: string): void {
+  const text = AppLocalizations.current;
+  void showDialogErrorWithTitle({
+    title: text.translate('error') ?? '',
+    message,
+    button: text.translate('ok') ?? '',
+    onPressed: (close) => close(),
+  });
+}
+
+/** The installer home: greeting, search and the buildings to commission. */
+export function HomeScreen() {
+  SizeConfig.init();
+  const tr = useTranslate();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [, setGeneration] = useState(0);
+  const modelRef = useRef<HomeModel | null>(null);
+
+  useEffect(() => {
+    let expiredShown = false;
+    const unsubscribe = HomeModel.onSessionExpired((expired) => {
+      if (!expired || expiredShown) return;
+      expiredShown = true;
+      const text = AppLocalizations.current;
+      void showPMDialogSingleBtn({
+        message: text.translate('session_expired') ?? '',
+        button: text.translate('ok') ?? '',
+        dismissible: false,
+        onPressed: () => leaveExpiredSession(modelRef.current?.allBuildings ?? []),
+      });
+    });
+    return unsubscribe;
+  }, []);
+
+  const readyCallback = async (model: HomeModel) => {
+    modelRef.current = model;
+    const loaded = await model.getBuildings();
+    if (!loaded && !model.disposed) showErrorDialog(AppLocalizations.current.translate('oops_something_went_wrong') ?? '');
+    await model.initializePushNotifications();
+  };
+
+  const openBuilding = async (model: HomeModel, building: Building) => {
+    const opened = Navigator.pushNamed(
+      'installation_type',
+      new InstallationTypeScreenData(building, model.buildingsResponse?.hasLinkedAccount),
+    );
+    Keyboard.dismiss();
+    model.search();
+    await opened;
+    if (!model.disposed) setGeneration((generation) => generation + 1);
+  };
+
+  return (
+    <View style={styles.page}>
+      <BaseView
+        modelType={HomeModel}
+        readyCallback={(model) => void readyCallback(model)}
+        contentBuilder={(model) => (
+          <>
+            <CustomAppBar
+              leading={
+                <Pressable
+                  onPress={() => setDrawerOpen(true)}
+                  style={styles.menu}
+                  testID="home-menu"
+                  accessibilityRole="button"
+                  accessibilityLabel="menu"
+                >
+                  <AssetImage asset="images/ic_menu_big.png" width={28} color={AppColors.white} />
+                </Pressable>
+              }
+            />
+            <NetworkSensitive>
+              <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+                <View style={styles.greetingBand}>
+                  <Text style={[bodyText(20, 'semibold', AppColors.white), styles.greeting]} testID="home-greeting">
+                    {greetingText()}
+                  </Text>
+                </View>
+                <View style={styles.search}>
+                  <SearchBar hint={tr('search')} onChanged={(text) => model.search(text)} testID="home-search" />
+                </View>
+                <ListHeader title={tr('buildings')} />
+                <BuildingList model={model} onOpen={(building) => void openBuilding(model, building)} />
+              </ScrollView>
+            </NetworkSensitive>
+            {drawerOpen ? (
+              <InstallerDrawerMenu
+                initials={App.localDataRepository.getInitials()}
+                buildings={model.state === ViewState.Busy ? [] : model.allBuildings}
+                onClose={() => setDrawerOpen(false)}
+              />
+            ) : null}
+          </>
+        )}
+      />
+    </View>
+  );
+}
+
+function BuildingList({ model, onOpen }: { model: HomeModel; onOpen: (building: Building) => void }) {
+  const tr = useTranslate();
+  if (model.state === ViewState.Busy) {
+    return <ActivityIndicator style={styles.spinner} color={AppColors.accent} testID="home-loading" />;
+  }
+  if (model.shownBuildings.length === 0) {
+    return (
+      <Text style={[bodyText(15, 'regular', AppColors.textGrey), styles.empty]} testID="home-no-results">
+        {tr('no_results')}
+      </Text>
+    );
+  }
+  return (
+    <View testID="home-buildings">
+      {model.shownBuildings.map((building, index) => (
+        <View key={building.id ?? `building-${index}`}>
+          {index > 0 ? <ListSeparator /> : null}
+          <Pressable
+            onPress={() => onOpen(building)}
+            style={styles.row}
+            testID={`building-row-${building.id ?? index}`}
+            accessibilityRole="button"
+          >
+            <Text style={[bodyText(16), styles.rowName]} numberOfLines={2}>
+              {building.name ?? ''}
+            </Text>
+            <AssetImage asset="images/ic_right_arrow.png" width={24} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingBottom: 24 },
+  greetingBand: { backgroundColor: AppColors.accent, paddingVertical: 18, paddingHorizontal: 16 },
+  greeting: { textAlign: 'center' },
+  search: { paddingHorizontal: 16, paddingTop: 16 },
+  spinner: { marginTop: 32 },
+  empty: { textAlign: 'center', marginTop: 32 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    borderRadius: 6,
+    gap: 12,
+  },
+  rowName: { flex: 1 },
+});
