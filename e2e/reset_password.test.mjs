@@ -29,7 +29,11 @@ describe('password reset', () => {
     ['no answer says something went wrong', 'drop', 'something_went_wrong'],
   ]) {
     it(name, async () => {
-      if (script === 'drop') await control('drop', { method: 'POST', path: RESET_PATH });
+      if (script === 'drop') {
+        // Chromium re-sends a request once when a kept-alive connection closes without answering.
+        await control('drop', { method: 'POST', path: RESET_PATH });
+        await control('drop', { method: 'POST', path: RESET_PATH });
+      }
       else if (script) await control('once', { method: 'POST', path: RESET_PATH, ...script });
       const { context, page } = await openReset();
       try {
