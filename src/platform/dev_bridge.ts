@@ -1,4 +1,6 @@
 import { App } from '../config/app';
+import { memoryLogFiles } from './log_files';
+import { recordingShareSheet, type ShareFileRequest } from './share';
 
 /**
  * The browser build's stand-in for what the phone's operating system does to
@@ -117,8 +119,24 @@ function dispatchCommand(command: DevCommand, onCommand: Handler): void {
   for (const listener of Array.from(commandListeners.get(command.type) ?? [])) listener(command);
 }
 
+/** What was shared, the file itself included, for the end-to-end tests to read. */
+async function reportShared(request: ShareFileRequest): Promise<void> {
+  const prefix = 'memory:///';
+  let fileBase64: string | undefined;
+  if (request.uri.startsWith(prefix)) {
+    try {
+      const bytes = await memoryLogFiles.readBytes(request.uri.slice(prefix.length));
+      fileBase64 = btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
+    } catch {
+      fileBase64 = undefined;
+    }
+  }
+  reportDeviceEvent({ kind: 'share', mimeType: request.mimeType, subject: request.subject, fileBase64 });
+}
+
 export function startDevBridge(onCommand: Handler): void {
   const url = devEventStreamUrl();
+  if (url) recordingShareSheet.observer = reportShared;
   const EventSourceImpl = (globalThis as { EventSource?: typeof EventSource }).EventSource;
   if (source || starting) return;
   if (!url || !EventSourceImpl) {

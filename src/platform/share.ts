@@ -29,6 +29,8 @@ export interface ShareSheet {
 
 export class RecordingShareSheet implements ShareSheet {
   readonly shared: ShareFileRequest[] = [];
+  /** Told of every shared file (the browser build reports it to the local stand-in). */
+  observer: ((request: ShareFileRequest) => Promise<void> | void) | undefined;
   private _failure: Error | undefined;
 
   /** Makes every later request reject with `failure` until called with `undefined`. */
@@ -44,6 +46,7 @@ export class RecordingShareSheet implements ShareSheet {
   async shareFile(request: ShareFileRequest): Promise<void> {
     if (this._failure) throw this._failure;
     this.shared.push(request);
+    await this.observer?.(request);
   }
 }
 

@@ -1,5 +1,4 @@
-import { App } from '../config/app';
-import { devBridgeEnabled } from './dev_bridge';
+import { reportDeviceEvent } from './dev_bridge';
 
 /**
  * Hands links ("tel:", "mailto:", web pages) to whichever app of the device
@@ -29,17 +28,6 @@ function normaliseScheme(scheme: string): string {
   return scheme.trim().replace(/:+$/, '').toLowerCase();
 }
 
-function reportLaunch(url: string): void {
-  if (!devBridgeEnabled() || !App.config.baseUrl) return;
-  const endpoint = `${App.config.baseUrl.replace(/\/+$/, '')}/__control/device-events`;
-  // Only tests read the report; a stand-in that is not running must not turn a launch into a failure.
-  void fetch(endpoint, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ kind: 'url_launch', url }),
-  }).catch(() => undefined);
-}
-
 export const urlLauncher: UrlLauncher = {
   async canLaunch(url) {
     const scheme = schemeOf(url);
@@ -48,7 +36,8 @@ export const urlLauncher: UrlLauncher = {
   async launch(url) {
     if (!(await urlLauncher.canLaunch(url))) throw new Error(`no app opens ${url}`);
     launched.push(url);
-    reportLaunch(url);
+    // Only tests read the report; a stand-in that is not running changes nothing here.
+    reportDeviceEvent({ kind: 'url_launch', url });
   },
 };
 
