@@ -46,12 +46,12 @@ export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [, setGeneration] = useState(0);
   const modelRef = useRef<HomeModel | null>(null);
+  const sessionExpired = useRef(false);
 
   useEffect(() => {
-    let expiredShown = false;
     const unsubscribe = HomeModel.onSessionExpired((expired) => {
-      if (!expired || expiredShown) return;
-      expiredShown = true;
+      if (!expired || sessionExpired.current) return;
+      sessionExpired.current = true;
       const text = AppLocalizations.current;
       void showPMDialogSingleBtn({
         message: text.translate('session_expired') ?? '',
@@ -66,7 +66,8 @@ export function HomeScreen() {
   const readyCallback = async (model: HomeModel) => {
     modelRef.current = model;
     const loaded = await model.getBuildings();
-    if (!loaded && !model.disposed) showErrorDialog(AppLocalizations.current.translate('oops_something_went_wrong') ?? '');
+    // Once the session has expired the only thing left to say is that.
+    if (!loaded && !model.disposed && !sessionExpired.current) showErrorDialog(AppLocalizations.current.translate('oops_something_went_wrong') ?? '');
     await model.initializePushNotifications();
   };
 
