@@ -115,14 +115,10 @@ describe('connectivity checks of the app', () => {
     }
   });
 
-  it('on the installer home, checks again when the connection goes offline and comes back', async (t) => {
+  it('on the installer home, checks again when the connection goes offline and comes back', async () => {
     const { context, page, errors } = await openApp({ storage: installer });
     try {
       await visibleRoute(page, 'ferrowickhome');
-      if (await page.getByTestId('placeholder-screen').isVisible()) {
-        // Nothing reads the status until the installer home does, so the app makes no check before then.
-        t.todo('the app checks once the installer home reads the status');
-      }
       await waitForAppStream();
       const before = await settledChecks();
 
@@ -138,7 +134,7 @@ describe('connectivity checks of the app', () => {
     }
   });
 
-  it('shows the red bar while offline and hides it once online', { todo: 'the bar appears with the installer home' }, async () => {
+  it('shows the red bar while offline and hides it once online', async () => {
     const { context, page } = await openApp({ storage: installer });
     try {
       await visibleRoute(page, 'ferrowickhome');
