@@ -57,9 +57,10 @@ export function storageEntries({ preferences = {}, secure = {} } = {}) {
 }
 
 /** Opens the app in a fresh browser context with the given stored state. */
-export async function openApp({ locale = 'en-US', storage, viewport = PHONE } = {}) {
+export async function openApp({ locale = 'en-US', storage, rawStorage, viewport = PHONE } = {}) {
   const context = await (await getBrowser()).newContext({ locale, viewport });
-  const entries = storage ? storageEntries(storage) : {};
+  // `rawStorage`: localStorage exactly as another page of the app left it.
+  const entries = { ...(storage ? storageEntries(storage) : {}), ...(rawStorage ?? {}) };
   await context.addInitScript((seed) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
