@@ -112,7 +112,9 @@ export function HomeScreen() {
                 <View style={styles.search}>
                   <SearchBar hint={tr('search')} onChanged={(text) => model.search(text)} testID="home-search" />
                 </View>
-                <ListHeader title={tr('buildings')} />
+                <View style={styles.header}>
+                  <ListHeader title={tr('buildings')} />
+                </View>
                 <BuildingList model={model} onOpen={(building) => void openBuilding(model, building)} />
               </ScrollView>
             </NetworkSensitive>
@@ -171,6 +173,7 @@ const styles = StyleSheet.create({
   greetingBand: { backgroundColor: AppColors.accent, paddingVertical: 18, paddingHorizontal: 16 },
   greeting: { textAlign: 'center' },
   search: { paddingHorizontal: 16, paddingTop: 16 },
+  header: { paddingHorizontal: 16 },
   spinner: { marginTop: 32 },
   empty: { textAlign: 'center', marginTop: 32 },
   row: {
