@@ -1,6 +1,7 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { API_URL, closeBrowser, control, openApp, screenshot, visibleRoute, waitForAppStream } from './harness.mjs';
+import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
 
 after(async () => {
   await control('reset', {});
@@ -135,9 +136,13 @@ describe('connectivity checks of the app', () => {
   });
 
   it('shows the red bar while offline and hides it once online', async () => {
-    const { context, page } = await openApp({ storage: installer });
+    // Signed in for real, so that no dialog of a failing load covers the bar.
+    const { context, page } = await openApp();
     try {
+      await visibleRoute(page, 'splash');
+      await signInThroughProvider(page, accountOfRole(15));
       await visibleRoute(page, 'ferrowickhome');
+      await page.getByTestId('home-buildings').waitFor({ state: 'visible' });
       await waitForAppStream();
       const bar = page.getByTestId('network-sensitive-offline-bar');
 
@@ -147,6 +152,15 @@ describe('connectivity checks of the app', () => {
       await screenshot(page, 'installer-home-offline');
 
       await control('connectivity', { online: true });
+      await bar.waitFor({ state: 'detached', timeout: 6000 });
+
+      // Back online without the phone saying so: "refresh" checks and the bar goes.
+      await control('connectivity', { online: false });
+      await bar.waitFor({ state: 'visible', timeout: 6000 });
+      await control('connectivity', { online: true, event: false });
+      await page.waitForTimeout(500);
+      assert.equal(await bar.isVisible(), true);
+      await page.getByTestId('network-sensitive-refresh').click({ timeout: 5000 });
       await bar.waitFor({ state: 'detached', timeout: 6000 });
     } finally {
       await context.close();

@@ -52,6 +52,8 @@ const code = await run(
   [
     '--test',
     '--test-concurrency=1',
+    // A test that hangs fails instead of holding the run.
+    '--test-timeout=120000',
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
