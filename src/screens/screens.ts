@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { RouteArgs, RouteName } from './data/route_args';
+import { BuildingDetails } from './buildings/building_details';
+import { InstallationType } from './buildings/installation_type';
 import { HomeScreen } from './home_screen';
 import { SplashScreen } from './login/splash';
 import { ResetPassword } from './login/reset_password';
@@ -13,4 +15,6 @@ export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N
   contactsupport: ContactSupportScreen,
   contact_support_custom_content: ContactSupportCustomContentScreen,
   ferrowickhome: HomeScreen,
+  installation_type: InstallationType,
+  building_detail: BuildingDetails,
 };

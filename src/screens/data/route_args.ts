@@ -3,6 +3,8 @@ import type { ContactSupportCustomContentScreenParams } from './contact_support_
 import type { ConversationScreenData } from './conversation_screen_data';
 import type { TicketScreenData } from './ticket_screen_data';
 import type { InstallationTypeScreenData } from './installation_type_screen_data';
+import type { PMBuildingScreenData } from './pm_building_screen_data';
+import type { SuitesScreenData } from './suites_screen_data';
 
 /**
  * The argument each named route takes. Routes whose screens are still to come
@@ -16,7 +18,7 @@ export interface RouteArgs {
   ferrowickhome: undefined;
   building_detail: string;
   installation_type: InstallationTypeScreenData;
-  suites: unknown;
+  suites: SuitesScreenData;
   select_device: unknown;
   device_detail: unknown;
   pin_codes_screen: unknown;
@@ -75,7 +77,7 @@ export interface RouteArgs {
   property_manager_home: undefined;
   property_manager_home_edit: undefined;
   property_manager_favourites_edit: unknown;
-  pm_building: unknown;
+  pm_building: PMBuildingScreenData;
   pm_guest_parking_buildings: Building[];
   pm_guest_parking: Building;
   pm_guest_parking_details: unknown;
