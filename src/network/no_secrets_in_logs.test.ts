@@ -24,18 +24,9 @@ import {
 import { MultipartForm, multipartFileFromPathSync, setFilePartSource } from './multipart_file_extended';
 import { NetworkManager } from './network_manager';
 
-// What PKCE needs of expo-crypto, from Node.
-jest.mock('expo-crypto', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const crypto = require('node:crypto') as typeof import('node:crypto');
-  return {
-    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
-    CryptoEncoding: { BASE64: 'base64', HEX: 'hex' },
-    getRandomValues: (array: Uint8Array<ArrayBuffer>) => crypto.getRandomValues(array),
-    digestStringAsync: async (_algorithm: string, data: string, options: { encoding: 'base64' | 'hex' }) =>
-      crypto.createHash('sha256').update(data).digest(options.encoding),
-  };
-});
+// expo-crypto is a native module; PKCE's two calls come from Node here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-crypto', () => require('../../test/node_expo_crypto').nodeExpoCrypto);
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn(), openAuthSessionAsync: jest.fn() }));
 jest.setTimeout(30_000);
 

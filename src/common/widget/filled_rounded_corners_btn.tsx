@@ -1,7 +1,8 @@
 // testIDs: "filled-rounded-corners-btn" (override with `testID`), "-text", "-spinner".
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { FilledButtonBase } from './filled_button_base';
 import { ViewState } from '../../enums/viewstate';
-import { AppColors, bodyText, withAlpha } from './widget_theme';
+import { AppColors, bodyText } from './widget_theme';
 
 export interface FilledRoundedCornersBtnProps {
   /** Shown as given. */
@@ -22,29 +23,21 @@ export function FilledRoundedCornersBtn({
   viewState = ViewState.Idle,
   testID = 'filled-rounded-corners-btn',
 }: FilledRoundedCornersBtnProps) {
-  const loading = viewState === ViewState.Loading;
-  const style = StyleSheet.flatten([styles.text, textStyle]);
   return (
-    <Pressable
+    <FilledButtonBase
+      text={text}
+      onPress={onPress}
+      fill={color}
+      textStyle={[styles.text, textStyle]}
+      spinnerFallback={AppColors.white}
+      height={56}
+      lines={2}
+      viewState={viewState}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress, busy: loading }}
-      disabled={!onPress}
-      onPress={loading ? undefined : onPress}
-      style={[styles.button, { backgroundColor: onPress ? color : withAlpha(color, 80) }]}
-    >
-      {loading ? (
-        <ActivityIndicator testID={`${testID}-spinner`} color={typeof style.color === 'string' ? style.color : AppColors.white} />
-      ) : (
-        <Text testID={`${testID}-text`} style={style} numberOfLines={2}>
-          {text}
-        </Text>
-      )}
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', height: 56, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   text: { ...bodyText(16, 'bold', AppColors.white), textAlign: 'center' },
 });

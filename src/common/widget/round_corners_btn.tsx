@@ -1,8 +1,9 @@
 // testIDs: "round-corners-btn" (override with `testID`), "-text", "-spinner".
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { FilledButtonBase } from './filled_button_base';
 import { useTranslate, type StringKey } from '../../app_localizations';
 import { ViewState } from '../../enums/viewstate';
-import { AppColors, bodyText, withAlpha } from './widget_theme';
+import { AppColors, bodyText } from './widget_theme';
 
 export interface RoundCornersBtnProps {
   textKey: StringKey;
@@ -25,30 +26,21 @@ export function RoundCornersBtn({
   testID = 'round-corners-btn',
 }: RoundCornersBtnProps) {
   const tr = useTranslate();
-  const loading = viewState === ViewState.Loading;
-  const style = StyleSheet.flatten([styles.text, textStyle]);
   return (
-    <Pressable
+    <FilledButtonBase
+      text={tr(textKey)}
+      onPress={onPress}
+      fill={color}
+      textStyle={[styles.text, textStyle]}
+      spinnerFallback={AppColors.white}
+      height={50}
+      lines={1}
+      viewState={viewState}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress, busy: loading }}
-      disabled={!onPress}
-      // A second tap while the first one's work runs would send it twice.
-      onPress={loading ? undefined : onPress}
-      style={[styles.button, { backgroundColor: onPress ? color : withAlpha(color, 80) }]}
-    >
-      {loading ? (
-        <ActivityIndicator testID={`${testID}-spinner`} color={typeof style.color === 'string' ? style.color : AppColors.white} />
-      ) : (
-        <Text testID={`${testID}-text`} style={style} numberOfLines={1}>
-          {tr(textKey)}
-        </Text>
-      )}
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   text: bodyText(16, 'bold', AppColors.white),
 });

@@ -1,8 +1,9 @@
 // testIDs: "rounded-corners-btn-flat" (override with `testID`), "-text", "-spinner".
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { FilledButtonBase } from './filled_button_base';
 import { useTranslate, type StringKey } from '../../app_localizations';
 import { ViewState } from '../../enums/viewstate';
-import { AppColors, bodyText, withAlpha } from './widget_theme';
+import { AppColors, bodyText } from './widget_theme';
 
 export interface RoundedCornersBtnFlatProps {
   textKey: StringKey;
@@ -23,29 +24,21 @@ export function RoundedCornersBtnFlat({
   testID = 'rounded-corners-btn-flat',
 }: RoundedCornersBtnFlatProps) {
   const tr = useTranslate();
-  const loading = viewState === ViewState.Loading;
-  const style = StyleSheet.flatten([styles.text, textStyle]);
   return (
-    <Pressable
+    <FilledButtonBase
+      text={tr(textKey)}
+      onPress={onPress}
+      fill={backgroundColor}
+      textStyle={[styles.text, textStyle]}
+      spinnerFallback={AppColors.textGrey}
+      height={50}
+      lines={1}
+      viewState={viewState}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress, busy: loading }}
-      disabled={!onPress}
-      onPress={loading ? undefined : onPress}
-      style={[styles.button, { backgroundColor: onPress ? backgroundColor : withAlpha(backgroundColor, 80) }]}
-    >
-      {loading ? (
-        <ActivityIndicator testID={`${testID}-spinner`} color={typeof style.color === 'string' ? style.color : AppColors.textGrey} />
-      ) : (
-        <Text testID={`${testID}-text`} style={style} numberOfLines={1}>
-          {tr(textKey)}
-        </Text>
-      )}
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   text: bodyText(16, 'bold', AppColors.textGrey),
 });
