@@ -4,6 +4,7 @@ import { BuildingDetails } from './buildings/building_details';
 import { InstallationType } from './buildings/installation_type';
 import { HomeScreen } from './home_screen';
 import { SplashScreen } from './login/splash';
+import { Suites } from './suites/suites';
 import { ResetPassword } from './login/reset_password';
 import { ContactSupportScreen } from './support/contact_support';
 import { ContactSupportCustomContentScreen } from './support/contact_support_custom_content';
@@ -17,4 +18,5 @@ export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N
   ferrowickhome: HomeScreen,
   installation_type: InstallationType,
   building_detail: BuildingDetails,
+  suites: Suites,
 };

@@ -115,6 +115,23 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
       fill('M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z'),
     ],
   },
+  'images/ic_filter.png': { color: AppColors.accent, layers: [fill('M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z')] },
+  'images/door_lock.png': {
+    color: AppColors.textGrey,
+    layers: [
+      fill(
+        'M18 8h-1V6A5 5 0 0 0 7 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2zm-6 9a2 2 0 1 1 0-4 2 2 0 0 1 0 4zm3.1-9H8.9V6a3.1 3.1 0 0 1 6.2 0v2z',
+      ),
+    ],
+  },
+  'images/ic_thermostat.png': {
+    color: AppColors.textGrey,
+    layers: [fill('M15 13V5a3 3 0 0 0-6 0v8a5 5 0 1 0 6 0zm-3-9a1 1 0 0 1 1 1v3h-2V5a1 1 0 0 1 1-1z')],
+  },
+  'images/ic_tablet.png': {
+    color: AppColors.textGrey,
+    layers: [fill('M21 4H3a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h18a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm-2 14H5V6h14v12z')],
+  },
   'images/menu_home.png': { color: AppColors.grey, layers: [fill('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z')] },
   'images/menu_support.png': {
     color: AppColors.grey,

@@ -4,6 +4,7 @@ import type { ConversationScreenData } from './conversation_screen_data';
 import type { TicketScreenData } from './ticket_screen_data';
 import type { InstallationTypeScreenData } from './installation_type_screen_data';
 import type { PMBuildingScreenData } from './pm_building_screen_data';
+import type { SelectDeviceScreenData } from './select_device_screen_data';
 import type { SuitesScreenData } from './suites_screen_data';
 
 /**
@@ -19,7 +20,7 @@ export interface RouteArgs {
   building_detail: string;
   installation_type: InstallationTypeScreenData;
   suites: SuitesScreenData;
-  select_device: unknown;
+  select_device: SelectDeviceScreenData;
   device_detail: unknown;
   pin_codes_screen: unknown;
   join_suite: unknown;
