@@ -12,11 +12,13 @@ import { gzipSync } from 'node:zlib';
 import { closeBrowser, getBrowser, PHONE } from '../../e2e/harness.mjs';
 import { serveWeb } from '../serve_web.mjs';
 import { WEB_BUILD_ENV } from '../web_env.mjs';
+import { benchAnswers, describeResults, measureApp, measureBare } from './suites_bench.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const tmp = path.join(root, '.tmp');
 const benchTmp = path.join(tmp, 'bench');
 const bareDir = path.join(root, 'tools/bench/bare');
+const bareListDir = path.join(root, 'tools/bench/bare_list');
 const reusedAppDist = path.join(root, 'dist-e2e');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const THROTTLE = 4;
@@ -288,6 +290,38 @@ async function main() {
     await appWeb.close();
     await bareWeb.close();
     await standin?.stop();
+  }
+
+  // ---- The suites list with 5,000 suites, against a bare list of the same rows
+  {
+    const bareListDist = await exportWeb('bare list', bareListDir, path.join(benchTmp, 'bare_list'));
+    const answers = benchAnswers();
+    fs.writeFileSync(path.join(bareListDist, 'suites.json'), JSON.stringify(answers.bare));
+    const appWeb = await serveWeb({ root: appDist, port: 0 });
+    const bareListWeb = await serveWeb({ root: bareListDist, port: 0 });
+    const standin = await startStandinIfPossible(appWeb.url);
+    try {
+      if (!standin) throw new MeasurementError('the suites list needs the platform stand-in');
+      const control = `${standin.apiUrl}/__control/data/suites`;
+      const suites = await (await fetch(control)).json();
+      suites['b-alpha-upper'] = { requiredDevicesType: 257, hasManagementSuite: true, suites: answers.app };
+      await fetch(control, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(suites) });
+      const browser = await getBrowser();
+      const app = await measureApp(browser, appWeb.url);
+      const bare = await measureBare(browser, bareListWeb.url);
+      for (const line of describeResults(app, bare)) {
+        console.log(line);
+        summary.push(line);
+      }
+    } catch (error) {
+      failures.push(`suites list: ${error.message.split('\n')[0]}`);
+      summary.push('suites list: not measured');
+    } finally {
+      await closeBrowser();
+      await appWeb.close();
+      await bareListWeb.close();
+      await standin?.stop();
+    }
   }
 
   console.log(
