@@ -56,9 +56,22 @@ export function storageEntries({ preferences = {}, secure = {} } = {}) {
   return entries;
 }
 
+/**
+ * The browser's own online flag follows the host's network interfaces: in a
+ * network namespace with only loopback Chromium calls itself offline. The
+ * tests drive connectivity through the stand-in, so the page is told it is
+ * online whatever the host has.
+ */
+export async function pinBrowserOnline(context) {
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+  });
+}
+
 /** Opens the app in a fresh browser context with the given stored state. */
 export async function openApp({ locale = 'en-US', storage, rawStorage, viewport = PHONE } = {}) {
   const context = await (await getBrowser()).newContext({ locale, viewport });
+  await pinBrowserOnline(context);
   // `rawStorage`: localStorage exactly as another page of the app left it.
   const entries = { ...(storage ? storageEntries(storage) : {}), ...(rawStorage ?? {}) };
   await context.addInitScript((seed) => {
