@@ -1,6 +1,6 @@
 // Draws the app's own images (logo, backgrounds, icons) from SVG with headless
 // Chromium, so every picture the screens name is ours. Run after editing an
-// image here: node tools/make_images.mjs
+// image here: node tools/make_images.mjs [name.png ...]
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { closeBrowser, getBrowser } from '../e2e/harness.mjs';
@@ -57,11 +57,54 @@ const IMAGES = {
       <path fill="${TEAL}" d="M20 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 4-8 5-8-5V6l8 5 8-5z"/>
     </svg>`,
   },
+  'background_pattern.png': {
+    size: [780, 1688],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="780" height="1688" viewBox="0 0 780 1688">
+      <defs><pattern id="dots" width="60" height="60" patternUnits="userSpaceOnUse">
+        <circle cx="10" cy="10" r="3" fill="${TEAL}" opacity="0.12"/>
+        <path d="M40 34l8 8M48 34l-8 8" stroke="${DARK}" stroke-width="2" opacity="0.08"/></pattern></defs>
+      <rect width="780" height="1688" fill="url(#dots)"/>
+    </svg>`,
+  },
+  'image_tablet_tap.png': {
+    size: [400, 300],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
+      <rect x="70" y="40" width="260" height="190" rx="18" fill="${DARK}"/>
+      <rect x="86" y="56" width="228" height="158" rx="6" fill="#e3f4f2"/>
+      <rect x="140" y="84" width="120" height="12" rx="6" fill="${DARK}"/><rect x="160" y="104" width="80" height="8" rx="4" fill="${DARK}" opacity="0.5"/>
+      <circle cx="200" cy="160" r="12" fill="${TEAL}"/>
+      <circle cx="200" cy="160" r="24" fill="none" stroke="${TEAL}" stroke-width="3" opacity="0.6"/>
+      <circle cx="200" cy="160" r="36" fill="none" stroke="${TEAL}" stroke-width="3" opacity="0.3"/>
+      <path d="M214 176c6-4 14-2 16 5l10 36c2 7-2 14-9 16l-22 6c-7 2-14-1-17-7l-16-30c-2-4 0-9 4-10 3-1 7 0 9 3l6 9-12-42c-1-5 2-9 6-10s9 1 10 6z" fill="#f3c9a8" stroke="${DARK}" stroke-width="3"/>
+    </svg>`,
+  },
+  'image_tablet_instructions.png': {
+    size: [400, 300],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
+      <rect x="70" y="40" width="260" height="190" rx="18" fill="${DARK}"/>
+      <rect x="86" y="56" width="228" height="158" rx="6" fill="#e3f4f2"/>
+      <g fill="none" stroke="${TEAL}" stroke-width="8" stroke-linecap="round">
+        <path d="M150 120a70 70 0 0 1 100 0"/><path d="M168 140a44 44 0 0 1 64 0"/></g>
+      <circle cx="200" cy="160" r="9" fill="${TEAL}"/>
+      <g fill="${DARK}"><rect x="110" y="186" width="60" height="8" rx="4"/><rect x="180" y="186" width="110" height="8" rx="4" opacity="0.5"/></g>
+      <circle cx="300" cy="230" r="34" fill="${TEAL}"/>
+      <path d="M284 230l11 11 21-22" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
+  'checkmark.png': {
+    size: [192, 192],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 24 24">
+      <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="${TEAL}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
 };
 
 const browser = await getBrowser();
 const page = await browser.newPage();
+// Names given on the command line redraw only those images.
+const only = process.argv.slice(2);
 for (const [name, { size, svg }] of Object.entries(IMAGES)) {
+  if (only.length > 0 && !only.includes(name)) continue;
   await page.setViewportSize({ width: size[0], height: size[1] });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.screenshot({ path: path.join(out, name), omitBackground: true });

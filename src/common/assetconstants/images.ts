@@ -7,6 +7,10 @@ export const IMAGES = {
   'images/img_support.png': require('../../../assets/images/img_support.png'),
   'images/ic_phone.png': require('../../../assets/images/ic_phone.png'),
   'images/ic_email.png': require('../../../assets/images/ic_email.png'),
+  'images/background_pattern.png': require('../../../assets/images/background_pattern.png'),
+  'images/image_tablet_tap.png': require('../../../assets/images/image_tablet_tap.png'),
+  'images/image_tablet_instructions.png': require('../../../assets/images/image_tablet_instructions.png'),
+  'images/checkmark.png': require('../../../assets/images/checkmark.png'),
 } as const;
 
 registerAssetImages(IMAGES);
