@@ -1,5 +1,5 @@
-// The whole test run: type-check, lint, unit and component tests, the browser
-// build, and the end-to-end tests in headless Chromium against the local
+// The whole test run: type-check, lint, unit and component tests, the phone
+// projects and bundles, the browser build, and the end-to-end tests in headless Chromium against the local
 // platform stand-in. Each test stage ends with a plain "N passed, N failed" line.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -27,7 +27,7 @@ if (wants('typecheck')) {
   if ((await run('typecheck', 'npx', ['tsc', '--noEmit'])) !== 0) failures.push('typecheck');
 }
 if (wants('lint')) {
-  if ((await run('lint', 'npx', ['eslint', 'src', 'test', '--max-warnings=0'])) !== 0) failures.push('lint');
+  if ((await run('lint', 'npx', ['eslint', 'src', 'test', 'app.config.ts', '--max-warnings=0'])) !== 0) failures.push('lint');
 }
 
 let unitLine = 'unit: 0 passed, 0 failed';
@@ -48,6 +48,26 @@ if (wants('unit')) {
   unitLine = `unit: ${passed} passed, ${failed} failed`;
   console.log(unitLine);
   if (code !== 0 || failed > 0) failures.push('unit');
+}
+
+// The phone projects as prebuild generates them, and the phone bundles.
+if (wants('native')) {
+  const tapFile = path.join(tmp, 'native.tap');
+  fs.rmSync(tapFile, { force: true });
+  const code = await run('phone projects and bundles', 'node', [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tapFile}`,
+    'tools/native_config/native_projects.test.mjs',
+  ]);
+  const tap = fs.existsSync(tapFile) ? fs.readFileSync(tapFile, 'utf8') : '';
+  const count = (label) => Number(tap.match(new RegExp(`^# ${label} (\\d+)`, 'm'))?.[1] ?? 0);
+  let failed = count('fail') + count('cancelled');
+  if (code !== 0 && failed === 0) failed = 1;
+  console.log(`native: ${count('pass')} passed, ${failed} failed`);
+  if (code !== 0 || failed > 0) failures.push('native');
 }
 
 if (wants('e2e')) {

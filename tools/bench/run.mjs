@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { closeBrowser, getBrowser, PHONE } from '../../e2e/harness.mjs';
 import { serveWeb } from '../serve_web.mjs';
 import { WEB_BUILD_ENV } from '../web_env.mjs';
+import { exportPhoneBundles } from '../native_config/phone_bundles.mjs';
 import { benchAnswers, describeResults, measureApp, measureBare } from './suites_bench.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -322,6 +323,16 @@ async function main() {
       await bareListWeb.close();
       await standin?.stop();
     }
+  }
+
+  try {
+    for (const { platform, bytes } of await exportPhoneBundles(root, benchTmp)) {
+      const line = `phone bundle (${platform}, Hermes bytecode): ${(bytes / 1024 / 1024).toFixed(2)} MB`;
+      console.log(line);
+      summary.push(line);
+    }
+  } catch (error) {
+    failures.push(`phone bundles: ${error.message.split('\n')[0]}`);
   }
 
   console.log(
