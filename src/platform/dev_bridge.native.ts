@@ -18,6 +18,11 @@ export function devBridgeEnabled(): boolean {
   return false;
 }
 
+export function devControlUrl(path: string): string | undefined {
+  void path;
+  return undefined;
+}
+
 export function devEventStreamUrl(): string | undefined {
   return undefined;
 }

@@ -42,14 +42,15 @@ export function devBridgeEnabled(): boolean {
   return process.env.EXPO_PUBLIC_WEB_FAKES === '1' && App.isInitialised && App.config.env !== 'prod';
 }
 
-function controlUrl(path: string): string | undefined {
+/** A control endpoint of the local stand-in; none without the test bridge. */
+export function devControlUrl(path: string): string | undefined {
   if (!devBridgeEnabled() || !App.config.baseUrl) return undefined;
   return `${App.config.baseUrl.replace(/\/+$/, '')}/__control/${path}`;
 }
 
 /** The stand-in's event stream; push messages and commands share it. */
 export function devEventStreamUrl(): string | undefined {
-  return controlUrl('push/stream');
+  return devControlUrl('push/stream');
 }
 
 /** Commands of one type, besides the handler given to `startDevBridge`. Gives the matching removal. */
@@ -81,7 +82,7 @@ export function devLaunchPush(): Promise<DevPushFrame | null> {
 
 /** Tells the stand-in what the app did; losing a report never matters to the app. */
 export function reportDeviceEvent(event: DeviceEvent): void {
-  const url = controlUrl('device-events');
+  const url = devControlUrl('device-events');
   if (!url || typeof fetch !== 'function') return;
   fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(event) }).catch(
     () => undefined,
@@ -99,7 +100,7 @@ function readPushFrame(text: string): DevPushFrame | undefined {
 }
 
 async function waitingPushes(): Promise<DevPushFrame[]> {
-  const url = controlUrl('push');
+  const url = devControlUrl('push');
   if (!url || typeof fetch !== 'function') return [];
   try {
     const response = await fetch(url);

@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 
 import { accountById, accounts } from './accounts.mjs';
 import { BodyTooLarge, boundaryOf, closeServer, listen, parseMultipart, readBody } from './http_util.mjs';
+import { createNativeSimulator } from './native_sim.mjs';
 import { apiError, ERROR_CODES } from './reply.mjs';
 import { compilePattern, Router } from './router.mjs';
 
@@ -194,9 +195,11 @@ export async function startApi({
   };
 
   const router = new Router();
+  const native = createNativeSimulator({ data });
   const deps = {
     router,
     data,
+    native,
     accounts,
     appTokens: appTokenService,
     settings: Object.freeze({ apiClientId, clientSecret }),
@@ -225,6 +228,7 @@ export async function startApi({
     state.push.pending = [];
     state.push.delivered = [];
     state.deviceEvents = [];
+    native.reset();
     resetConnectivity();
     idp.resetSwitches();
   }
@@ -370,6 +374,15 @@ export async function startApi({
           return reply(200, { events: state.deviceEvents.length });
         }
         if (method === 'GET') return reply(200, state.deviceEvents);
+      }
+      // The host's native bridge as the browser build reaches it (see native_sim.mjs).
+      if (method === 'POST' && path === '/native/call') return reply(200, await native.call(input));
+      if (method === 'POST' && path === '/native/script') return reply(200, native.script(input));
+      if (method === 'POST' && path === '/native/release') return reply(200, native.release(input));
+      if (method === 'GET' && path === '/native/calls') {
+        const filter = {};
+        for (const key of ['channel', 'method']) if (url.searchParams.get(key)) filter[key] = url.searchParams.get(key);
+        return reply(200, native.calls(filter));
       }
       if (method === 'GET' && path === '/push/stream') {
         res.writeHead(200, {
