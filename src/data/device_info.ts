@@ -1,15 +1,10 @@
-import { readObject } from './json_reader';
+import { field, recordClass, record } from './schema';
+
+const DeviceInfoRecord = record('DeviceInfo', { isActive: field.bool });
 
 /** The state of one device of a suite, as the suites list reports it. */
-export class DeviceInfo {
-  readonly isActive?: boolean;
-
-  constructor(fields: { readonly isActive?: boolean } = {}) {
-    this.isActive = fields.isActive;
-  }
-
+export class DeviceInfo extends recordClass(DeviceInfoRecord) {
   static fromJson(json: unknown): DeviceInfo {
-    const r = readObject(json, 'DeviceInfo');
-    return new DeviceInfo({ isActive: r.bool('isActive') });
+    return new DeviceInfo(DeviceInfoRecord.read(json));
   }
 }

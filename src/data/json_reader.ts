@@ -7,43 +7,10 @@
  * never values, so a failed read can be logged without leaking what was stored.
  */
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
-export type JsonObject = { [key: string]: JsonValue };
+import { type ItemReader, JsonReadError, jsonTypeOf } from './schema';
 
-/** Turns one decoded JSON value into a `T`, throwing `JsonReadError` when it cannot. */
-export type ItemReader<T> = (json: unknown) => T;
-
-export class JsonReadError extends Error {
-  /**
-   * @param record the record being read, e.g. "Building"
-   * @param field the path inside it, e.g. "name" or "thermostats[2].isActive";
-   *   empty when the value itself was not of the expected type
-   */
-  constructor(
-    readonly record: string,
-    readonly field: string,
-    readonly expected: string,
-    readonly got: string,
-  ) {
-    const at = field === '' ? record : field.startsWith('[') ? `${record}${field}` : `${record}.${field}`;
-    super(`${at}: expected ${expected}, got ${got}`);
-    this.name = 'JsonReadError';
-  }
-
-  /** The same failure seen from an enclosing record, one step further out. */
-  within(record: string, step: string): JsonReadError {
-    const field = this.field === '' ? step : `${step}.${this.field}`;
-    return new JsonReadError(record, field, this.expected, this.got);
-  }
-}
-
-/** The JSON type name of a decoded value, as used in error messages. */
-export function jsonTypeOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (value === undefined) return 'missing';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
+export { JsonReadError, jsonTypeOf, parseJsonText, readList, tryRead } from './schema';
+export type { ItemReader, JsonObject, JsonValue } from './schema';
 
 function isPlainObject(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -135,12 +102,6 @@ export function readObject(json: unknown, record: string): ObjectReader {
   return new ObjectReader(json, record);
 }
 
-/** Reads a decoded value that must be a JSON array, each element by `item`; a failing element names its index. */
-export function readList<T>(json: unknown, record: string, item: ItemReader<T>): T[] {
-  if (!Array.isArray(json)) throw mismatch(record, '', 'array', json);
-  return readElements(json, record, '', item);
-}
-
 function readElements<T>(elements: readonly unknown[], record: string, field: string, item: ItemReader<T>): T[] {
   return elements.map((element, index) => {
     try {
@@ -171,29 +132,3 @@ export const JsonItem = {
     return json;
   },
 } as const;
-
-/** Decodes JSON text; text that is not JSON fails like any other read of `record`. */
-export function parseJsonText(text: string, record: string): unknown {
-  try {
-    const decoded: unknown = JSON.parse(text);
-    return decoded;
-  } catch {
-    throw new JsonReadError(record, '', 'JSON text', 'unreadable text');
-  }
-}
-
-/**
- * Runs a read and gives undefined when it fails with a `JsonReadError`; other
- * errors are faults of the code, not of the data, and still propagate.
- */
-export function tryRead<T>(read: () => T, onError?: (error: JsonReadError) => void): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof JsonReadError) {
-      onError?.(error);
-      return undefined;
-    }
-    throw error;
-  }
-}
