@@ -150,6 +150,16 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
       ),
     ],
   },
+  'images/menu_parking.png': {
+    color: AppColors.grey,
+    layers: [fill('M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm4 4v10h2.4v-3.2H14a3.4 3.4 0 0 0 0-6.8H9zm2.4 2.2H14a1.2 1.2 0 0 1 0 2.4h-2.6V9.2z', true)],
+  },
+  'images/ic_conversations.png': {
+    color: AppColors.grey,
+    layers: [
+      fill('M21 6h-2v9H6v2c0 .55.45 1 1 1h11l4 4V7c0-.55-.45-1-1-1zm-4 6V3c0-.55-.45-1-1-1H3c-.55 0-1 .45-1 1v14l4-4h10c.55 0 1-.45 1-1z'),
+    ],
+  },
   'images/ic_menu_big.png': { color: AppColors.white, layers: [fill('M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z')] },
   'images/ic_help.png': {
     color: AppColors.white,
