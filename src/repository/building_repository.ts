@@ -1,10 +1,18 @@
+import { compareCodeUnits } from '../common/extensions/string_extension';
 import { Log } from '../common/log/log';
+import { App } from '../config/app';
+import type { AccessDoor } from '../data/access_door';
+import type { AccessDoorFavorite } from '../data/access_door_favorite';
+import type { Building } from '../data/building';
 import { readList, tryRead } from '../data/json_reader';
+import { AccessDoorFavoritesResponse } from '../data/responses/access_door_favorites_response';
 import { BuildingContact } from '../data/responses/building_contact';
+import { BuildingDoorsResponse } from '../data/responses/building_doors_response';
 import { BuildingsResponse } from '../data/responses/buildings_response';
 import { SuiteResponse } from '../data/responses/suites_response';
-import { apiPath } from '../network/api_path';
+import { apiPath, withQuery } from '../network/api_path';
 import { NetworkManager } from '../network/network_manager';
+import { mergeOrdered } from '../utils/ordered_merge';
 
 const TAG = 'BuildingRepository';
 
@@ -15,18 +23,132 @@ export class BuildingRepository {
    * The buildings the staff member may commission, or undefined. An answer
    * without a buildings list counts as unreadable: there is nothing to show.
    */
-  async getBuildings(): Promise<BuildingsResponse | undefined> {
+  getBuildings(): Promise<BuildingsResponse | undefined> {
+    return this._fetchBuildings('getBuildings');
+  }
+
+  private async _fetchBuildings(operation: string): Promise<BuildingsResponse | undefined> {
     const body = await this._networkManager.get('/v1/building-commissioning/buildings');
     if (body === undefined || body === null) return undefined;
     const response = tryRead(
       () => BuildingsResponse.fromJson(body),
-      (error) => Log.logError(TAG, `getBuildings Error: ${error.message}`),
+      (error) => Log.logError(TAG, `${operation} Error: ${error.message}`),
     );
     if (response && response.buildings === undefined) {
-      Log.logError(TAG, 'getBuildings Error: the answer has no buildings list');
+      Log.logError(TAG, `${operation} Error: the answer has no buildings list`);
       return undefined;
     }
     return response;
+  }
+
+  // ---- Property manager: buildings, favourite doors and door lists in the user's own order ----
+
+  /**
+   * The property manager's buildings: sorted by name (code units; ties keep
+   * the answer's order), then put into the stored order, which is rewritten.
+   * Undefined when the call failed; nothing is stored then. Either way the
+   * phone's device id exists afterwards, since the proximity-key calls send it.
+   */
+  async getPMBuildings(): Promise<BuildingsResponse | undefined> {
+    try {
+      const response = await this._fetchBuildings('getPMBuildings');
+      if (response?.buildings === undefined) return undefined;
+      const sorted = [...response.buildings].sort((a, b) => compareCodeUnits(a.name, b.name));
+      return new BuildingsResponse(
+        response.hasLinkedAccount,
+        response.buildingsCount,
+        this.mergePMBuildingsOrdered(sorted),
+      );
+    } finally {
+      App.localDataRepository.setDeviceId();
+    }
+  }
+
+  /** The favourite doors of every building in the stored order; empty when the call failed, and the stored order is kept. */
+  async getAccessDoorFavorites(): Promise<AccessDoorFavorite[]> {
+    const body = await this._networkManager.get('/v1/staff-profile/access-door-favorites');
+    if (body === undefined || body === null) return [];
+    const response = tryRead(
+      () => AccessDoorFavoritesResponse.fromJson(body),
+      (error) => Log.logError(TAG, `getAccessDoorFavorites Error: ${error.message}`),
+    );
+    if (response?.data === undefined) {
+      if (response) Log.logError(TAG, 'getAccessDoorFavorites Error: the answer has no data list');
+      return [];
+    }
+    return this.mergePMFavouriteBuildingDoors(response.data);
+  }
+
+  /**
+   * The building's visible doors in the stored order, favourite flags taken
+   * from the stored favourites. Empty when the call failed (or there is no
+   * building id to ask for); the stored door order is kept then.
+   */
+  async getBuildingDoors(buildingId: string | undefined): Promise<AccessDoor[]> {
+    if (!buildingId) return [];
+    const path = withQuery(apiPath`/v1/building-commissioning/buildings/${buildingId}/access-doors`, {
+      showVisibleOnly: true,
+    });
+    const body = await this._networkManager.get(path);
+    if (body === undefined || body === null) return [];
+    const response = tryRead(
+      () => BuildingDoorsResponse.fromJson(body),
+      (error) => Log.logError(TAG, `getBuildingDoors Error: ${error.message}`),
+    );
+    if (response?.accessDoors === undefined) {
+      if (response) Log.logError(TAG, 'getBuildingDoors Error: the answer has no accessDoors list');
+      return [];
+    }
+    return this.syncFavoriteDoors(this.mergePMBuildingDoorsOrdered(buildingId, response.accessDoors));
+  }
+
+  /** Stores and gives the buildings in the user's order. */
+  mergePMBuildingsOrdered(fresh: readonly Building[]): Building[] {
+    const storage = App.localDataRepository;
+    const merged = mergeOrdered(storage.getPMBuildingsOrdered(), fresh, (building) => building.id);
+    storage.setPMBuildingsOrdered(merged);
+    return merged;
+  }
+
+  /** Stores and gives the favourite doors in the user's order. */
+  mergePMFavouriteBuildingDoors(fresh: readonly AccessDoorFavorite[]): AccessDoorFavorite[] {
+    const storage = App.localDataRepository;
+    const merged = mergeOrdered(storage.getPMFavouriteBuildingDoorsOrdered(), fresh, (door) => door.accessDoorId);
+    storage.setPMFavouriteBuildingDoorsOrdered(merged);
+    return merged;
+  }
+
+  /** Stores (under the bare building id) and gives the building's doors in the user's order. */
+  mergePMBuildingDoorsOrdered(buildingId: string, fresh: readonly AccessDoor[]): AccessDoor[] {
+    const storage = App.localDataRepository;
+    const merged = mergeOrdered(storage.getPMBuildingDoorsOrdered(buildingId), fresh, (door) => door.id);
+    storage.setPMBuildingDoorsOrdered(buildingId, merged);
+    return merged;
+  }
+
+  /**
+   * Marks each door a favourite exactly when a stored favourite (of any
+   * building: door ids are unique across buildings) has its id, ignoring case;
+   * whatever the API said. Changes the doors in place and gives the same list.
+   */
+  syncFavoriteDoors(doors: AccessDoor[]): AccessDoor[] {
+    const favourites = App.localDataRepository.getPMFavouriteBuildingDoorsOrdered();
+    const ids = new Set(favourites.flatMap((f) => (f.accessDoorId == null ? [] : [f.accessDoorId.toLowerCase()])));
+    const anyWithoutId = favourites.some((f) => f.accessDoorId == null);
+    for (const door of doors) {
+      door.isFavourite = door.id == null ? anyWithoutId : ids.has(door.id.toLowerCase());
+    }
+    return doors;
+  }
+
+  /** True when the platform opened the door (200 or 204); false for anything else, a lost connection included. */
+  async unlockDoor(buildingId: string | undefined, accessDoorId: string | undefined): Promise<boolean> {
+    if (!buildingId || !accessDoorId) return false;
+    const opened = await this._networkManager.postWithoutResponse(
+      apiPath`/v1/building-operation/buildings/${buildingId}/access-doors/${accessDoorId}/unlock`,
+    );
+    Log.logInfo(TAG, `unlockDoor response ${String(opened)}`);
+    return opened;
   }
 
   /**

@@ -2,6 +2,7 @@ import { Log } from '../common/log/log';
 import { App } from '../config/app';
 import { tryRead } from '../data/json_reader';
 import { StaffProfileResponse } from '../data/responses/staff_profile_response';
+import { apiPath } from '../network/api_path';
 import { NetworkManager } from '../network/network_manager';
 
 const TAG = 'UserRepository';
@@ -33,5 +34,22 @@ export class UserRepository {
   async resetPassword(email: string, culture: 'fr' | 'en'): Promise<boolean> {
     const response = await this._networkManager.resetPassword({ email, culture });
     return response.status === 200;
+  }
+
+  /**
+   * Marks or unmarks a favourite door on the platform; true on 200 or 204,
+   * false for any other answer and a lost connection. The stored favourites
+   * are the caller's to keep in step.
+   */
+  async markAccessDoorFavorite(
+    buildingId: string | undefined,
+    accessDoorId: string | undefined,
+    favorite: boolean,
+  ): Promise<boolean> {
+    if (!buildingId || !accessDoorId) return false;
+    return this._networkManager.putWithoutResponse(
+      apiPath`/v1/staff-profile/buildings/${buildingId}/access-doors/${accessDoorId}/favorite`,
+      { favorite },
+    );
   }
 }

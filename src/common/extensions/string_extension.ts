@@ -25,3 +25,13 @@ export const StringExtension = {
     return a.toLowerCase() === b.toLowerCase();
   },
 } as const;
+
+/**
+ * Orders by UTF-16 code units, as the platform's own lists do: upper case
+ * before lower case, never by locale. An absent text orders as the empty one.
+ */
+export function compareCodeUnits(a: string | null | undefined, b: string | null | undefined): number {
+  const left = a ?? '';
+  const right = b ?? '';
+  return left < right ? -1 : left > right ? 1 : 0;
+}

@@ -1,4 +1,5 @@
 import { App } from '../../config/app';
+import { compareCodeUnits } from '../../common/extensions/string_extension';
 import type { Building } from '../../data/building';
 import type { BuildingsResponse } from '../../data/responses/buildings_response';
 import { ViewState } from '../../enums/viewstate';
@@ -7,12 +8,7 @@ import { NetworkManager } from '../../network/network_manager';
 import { locator } from '../../utils/service_registry';
 import { BaseHomeViewModel } from '../base_home_view_model';
 
-/** Orders by UTF-16 code units, as the platform's own lists do: upper case before lower case. */
-export function compareCodeUnits(a: string | undefined, b: string | undefined): number {
-  const left = a ?? '';
-  const right = b ?? '';
-  return left < right ? -1 : left > right ? 1 : 0;
-}
+export { compareCodeUnits };
 
 export class HomeModel extends BaseHomeViewModel {
   shownBuildings: Building[] = [];
