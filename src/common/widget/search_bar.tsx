@@ -1,15 +1,12 @@
 // testIDs: "search-bar" (override with `testID`), and its parts "-input", "-hint", "-search-icon", "-close", "-close-icon".
 import { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
+import { KeyboardState } from '../../enums/keyboard_state';
 import { Font } from '../assetconstants/font';
 import { AssetImage } from './asset_image';
 import { useControllerValue, useOwnOrGivenController } from './text_editing_controller';
 import { AppColors } from './widget_theme';
 
-export enum KeyboardState {
-  Open = 'Open',
-  Close = 'Close',
-}
 
 export interface SearchBarProps {
   /** Shown on up to two lines while the field is empty. */

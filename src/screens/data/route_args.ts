@@ -1,4 +1,5 @@
 import type { Building } from '../../data/building';
+import type { EntryConsole } from '../../data/entry_console';
 import type { ContactSupportCustomContentScreenParams } from './contact_support_custom_content_screen_params';
 import type { ConversationScreenData } from './conversation_screen_data';
 import type { TicketScreenData } from './ticket_screen_data';
@@ -39,7 +40,7 @@ export interface RouteArgs {
   activation_pending: unknown;
   activation_complete: unknown;
   entrysystems: string;
-  entrysystem_detail: unknown;
+  entrysystem_detail: EntryConsole;
   entrysystem_pin: string;
   es_reboot_options: string;
   configure_scanner: undefined;

@@ -9,7 +9,7 @@ import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { AssetImage } from '../../common/widget/asset_image';
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
-import { hideLoadingDialog, showDialogErrorWithTitle, showLoadingDialog } from '../../common/widget/dialogs';
+import { hideLoadingDialog, showErrorMessageDialog, showLoadingDialog } from '../../common/widget/dialogs';
 import { FilledRoundedCornersBtn } from '../../common/widget/filled_rounded_corners_btn';
 import { SearchBar } from '../../common/widget/search_bar';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
@@ -24,13 +24,7 @@ import type { SuitesScreenData } from '../data/suites_screen_data';
 import { SuiteDeviceFilter } from './suite_device_filter';
 
 function showErrorDialog(messageKey: 'oops_something_went_wrong' | 'join_suite_error'): void {
-  const text = AppLocalizations.current;
-  void showDialogErrorWithTitle({
-    title: text.translate('error') ?? '',
-    message: text.translate(messageKey) ?? '',
-    button: text.translate('ok') ?? '',
-    onPressed: (close) => close(),
-  });
+  void showErrorMessageDialog(messageKey);
 }
 
 /** The installer's suites of one building, or first the choice of how to link the staff account. */

@@ -1,5 +1,6 @@
 // testIDs: "dialog-error-with-title", "dialog-title", "dialog-message", "dialog-button-bar", "dialog-button-ok".
 import { Text } from 'react-native';
+import { AppLocalizations, type StringKey } from '../../../app_localizations';
 import { bindAction, showDialog, type DialogButtonHandler } from './dialog_host';
 import {
   BarButton,
@@ -64,4 +65,15 @@ export function showDialogErrorWithTitle({
     ),
     { dismissible },
   );
+}
+
+/** The "error" dialog with one translated message and "ok", which closes it. */
+export function showErrorMessageDialog(messageKey: StringKey): Promise<'ok' | undefined> {
+  const text = AppLocalizations.current;
+  return showDialogErrorWithTitle({
+    title: text.translate('error') ?? '',
+    message: text.translate(messageKey) ?? '',
+    button: text.translate('ok') ?? '',
+    onPressed: (close) => close(),
+  });
 }
