@@ -6,7 +6,6 @@
  * `JsonReadError` naming the record and the field. Error messages name types,
  * never values, so a failed read can be logged without leaking what was stored.
  */
-import { DateTime } from 'luxon';
 
 import { type ItemReader, JsonReadError, jsonTypeOf } from './schema';
 
@@ -60,18 +59,6 @@ export class ObjectReader {
 
   bool(key: string): boolean | undefined {
     return this._typed(key, 'boolean', (v): v is boolean => typeof v === 'boolean');
-  }
-
-  /**
-   * An ISO-8601 date-time text read as an instant (UTC when it names no zone).
-   * Text that is no such date-time fails the read like a value of the wrong type.
-   */
-  dateTime(key: string): DateTime | undefined {
-    const text = this.string(key);
-    if (text === undefined) return undefined;
-    const instant = DateTime.fromISO(text.trim(), { zone: 'utc' });
-    if (!instant.isValid) throw new JsonReadError(this.record, key, 'ISO-8601 date-time', 'unreadable text');
-    return instant;
   }
 
   /** A JSON array whose every element is read by `item`; a failing element names its index. */

@@ -43,6 +43,7 @@
  * class body: a class field without `declare` would reset what the base
  * constructor assigned.
  */
+import { DateTime } from 'luxon';
 import * as v from 'valibot';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
@@ -123,6 +124,15 @@ export const item = {
   int: v.pipe(v.number('integer'), v.integer('integer')),
   number: v.pipe(v.number('number'), v.finite('number')),
   bool: v.boolean('boolean'),
+  /**
+   * An ISO-8601 date-time text, read as an instant (UTC when it names no zone)
+   * and written back as ISO-8601 text in UTC.
+   */
+  dateTime: v.pipe(
+    v.string('string'),
+    v.check((text) => DateTime.fromISO(text.trim(), { zone: 'utc' }).isValid, 'ISO-8601 date-time'),
+    v.transform((text) => DateTime.fromISO(text.trim(), { zone: 'utc' })),
+  ),
   /** A JSON array whose every element is read by `element`; a failing element names its index. */
   list<E extends AnySchema | RecordClassLike<unknown>>(element: E) {
     return v.array(elementSchema(element), 'array');
@@ -157,6 +167,7 @@ export const field = {
   int: absentWhenNull(item.int),
   number: absentWhenNull(item.number),
   bool: absentWhenNull(item.bool),
+  dateTime: absentWhenNull(item.dateTime),
   list<E extends AnySchema | RecordClassLike<unknown>>(element: E) {
     return absentWhenNull(item.list(element));
   },
@@ -281,6 +292,7 @@ function toJsonValue(value: unknown): JsonValue {
   if (Array.isArray(value)) return value.map(toJsonValue);
   if (typeof value === 'object' && value !== null) {
     if (hasToJson(value)) return value.toJson();
+    if (value instanceof DateTime) return value.toUTC().toISO();
     const json: JsonObject = {};
     for (const [key, inner] of Object.entries(value)) if (inner !== undefined) json[key] = toJsonValue(inner);
     return json;

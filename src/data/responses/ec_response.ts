@@ -1,34 +1,22 @@
 import { EntryConsole } from '../entry_console';
-import { readObject, type JsonObject } from '../json_reader';
+import { field, item, record, recordClass, type FieldsOf } from '../schema';
 
-export interface EcResponseFields {
-  readonly entryConsolesCount?: number;
-  /** In the platform's order. */
-  readonly entryConsoles: readonly EntryConsole[];
-}
+// Without its console list the answer has nothing to show.
+const EcResponseRecord = record(
+  'EcResponse',
+  {
+    entryConsolesCount: field.int,
+    /** In the platform's order. */
+    entryConsoles: field.required(item.list(EntryConsole)),
+  },
+  { absentAs: 'null' },
+);
 
-/** The answer of the entry-console list. Without its "entryConsoles" list there is nothing to show. */
-export class EcResponse implements EcResponseFields {
-  readonly entryConsolesCount?: number;
-  readonly entryConsoles: readonly EntryConsole[];
+export type EcResponseFields = FieldsOf<typeof EcResponseRecord>;
 
-  constructor(fields: EcResponseFields) {
-    this.entryConsolesCount = fields.entryConsolesCount;
-    this.entryConsoles = fields.entryConsoles;
-  }
-
+/** The answer of the entry-console list. */
+export class EcResponse extends recordClass(EcResponseRecord) {
   static fromJson(json: unknown): EcResponse {
-    const r = readObject(json, 'EcResponse');
-    return new EcResponse({
-      entryConsolesCount: r.int('entryConsolesCount'),
-      entryConsoles: r.required('entryConsoles', r.list('entryConsoles', EntryConsole.fromJson)),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      entryConsolesCount: this.entryConsolesCount ?? null,
-      entryConsoles: this.entryConsoles.map((console) => console.toJson()),
-    };
+    return new EcResponse(EcResponseRecord.read(json));
   }
 }
