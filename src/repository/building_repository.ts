@@ -180,17 +180,4 @@ export class BuildingRepository {
       (error) => Log.logError(TAG, `getSuites Error: ${error.message}`),
     );
   }
-
-  /**
-   * Opens an access door of the building: true when the platform answered 200
-   * or 204, false for any other answer and for a lost connection.
-   */
-  async unlockDoor(buildingId: string, doorId: string): Promise<boolean> {
-    if (!buildingId || !doorId) return false;
-    const unlocked = await this._networkManager.postWithoutResponse(
-      apiPath`/v1/building-operation/buildings/${buildingId}/access-doors/${doorId}/unlock`,
-    );
-    Log.logInfo(TAG, ` unlockDoor response ${unlocked}`);
-    return unlocked;
-  }
 }

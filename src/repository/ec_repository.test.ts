@@ -1,5 +1,4 @@
 import type { NetworkManager } from '../network/network_manager';
-import { BuildingRepository } from './building_repository';
 import { ECRepository } from './ec_repository';
 
 const console1 = { id: 'ec-1', name: 'Lobby', pin: 4821, lastSeen: '2026-12-20T08:15:00Z' };
@@ -63,25 +62,6 @@ describe('ECRepository console actions', () => {
     const network = fakeNetwork();
     await expect(ec(network).debugEntrySystem('')).resolves.toBe(false);
     await expect(ec(network).rebootEntrySystem('', 2, '')).resolves.toBe(false);
-    expect(network.postWithoutResponse).not.toHaveBeenCalled();
-  });
-});
-
-describe('BuildingRepository.unlockDoor', () => {
-  const building = (network: ReturnType<typeof fakeNetwork>) => new BuildingRepository(network as unknown as NetworkManager);
-
-  it.each([true, false])('gives the platform\'s answer (%s) for one encoded door path without a body', async (answer) => {
-    const network = fakeNetwork({ post: answer });
-    await expect(building(network).unlockDoor('b-1', 'd/2')).resolves.toBe(answer);
-    expect(network.postWithoutResponse.mock.calls[0]).toEqual(['/v1/building-operation/buildings/b-1/access-doors/d%2F2/unlock']);
-  });
-
-  it.each([
-    ['', 'd-1'],
-    ['b-1', ''],
-  ])('sends nothing for building %j and door %j', async (buildingId, doorId) => {
-    const network = fakeNetwork();
-    await expect(building(network).unlockDoor(buildingId, doorId)).resolves.toBe(false);
     expect(network.postWithoutResponse).not.toHaveBeenCalled();
   });
 });

@@ -52,7 +52,7 @@ function seedConsoles() {
         accessDoorName: 'Service entrance',
       }),
       consoleOf('ec-unnamed', { isActive: false, isOnline: false }),
-      // The building's entry door, so the door lists of other screens know it too.
+      // The building's entry door in the door list (routes/access_doors.mjs), which answers its unlock.
       consoleOf('ec-lobby-west', {
         name: 'LOBBY West',
         pin: 2468,
@@ -93,16 +93,6 @@ export function register({ router, data }) {
       return apiError(400, ERROR_CODES.badRequest, `The reason must be a whole number from ${REASONS.min} to ${REASONS.max}.`);
     }
     if (typeof body.details !== 'string') return apiError(400, ERROR_CODES.badRequest, 'The details must be text.');
-    return noContent();
-  });
-
-  // A door is known when a console of its building opens it, or when the
-  // building's door list (where one is kept) holds it.
-  router.post('/v1/building-operation/buildings/:buildingId/access-doors/:doorId/unlock', ({ params }) => {
-    const { buildingId, doorId } = params;
-    const byConsole = (data.get('entryConsoles')[buildingId] ?? []).some((console) => console.accessDoorId === doorId);
-    const doors = data.has('accessDoors') ? (data.get('accessDoors')[buildingId] ?? []) : [];
-    if (!byConsole && !doors.some((door) => door.id === doorId)) return notFound('access door', doorId);
     return noContent();
   });
 }
