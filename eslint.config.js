@@ -80,7 +80,8 @@ module.exports = defineConfig([
         {
           paths: [{ name: 'axios', message: 'View models never build requests; use a repository.' }],
           patterns: [
-            { group: ['**/screens/*', '!**/screens/data/*'], message: 'View models never import screens.' },
+            // Route arguments, and the records the ticket screens share with their view models, are the exceptions.
+            { group: ['**/screens/*', '!**/screens/data/*', '!**/screens/maintenance', '**/screens/maintenance/*', '!**/screens/maintenance/model'], message: 'View models never import screens.' },
             { group: ['@react-native-firebase/*', 'expo-secure-store', 'expo-notifications', 'expo-file-system'], message: 'Platform SDKs are reached only through src/platform/.' },
           ],
         },
