@@ -97,6 +97,23 @@ const IMAGES = {
       <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="${TEAL}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
   },
+  // The ticket list's "add" button: a white plus, tinted by the screen.
+  'ic_plus.png': {
+    size: [96, 96],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">
+      <path fill="#ffffff" d="M10.5 4h3v6.5H20v3h-6.5V20h-3v-6.5H4v-3h6.5z"/>
+    </svg>`,
+  },
+  // A document with a folded corner: attachment tiles without a picture of their own.
+  'ic_file.png': {
+    size: [192, 192],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 48 48">
+      <path fill="#e3f4f2" d="M12 4h17l9 9v29a2 2 0 0 1-2 2H12a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z"/>
+      <path fill="${TEAL}" d="M29 4v9h9z"/>
+      <path fill="none" stroke="${DARK}" stroke-width="2" d="M12 4h17l9 9v29a2 2 0 0 1-2 2H12a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z"/>
+      <path fill="none" stroke="${DARK}" stroke-width="2" stroke-linecap="round" d="M16 22h16M16 28h16M16 34h10"/>
+    </svg>`,
+  },
 };
 
 const browser = await getBrowser();

@@ -1,7 +1,7 @@
 import { getSetting } from '../config/settings';
 import { crashlyticsFake } from '../platform/crashlytics';
 import { urlLauncher, urlLauncherFake } from '../platform/url_launcher';
-import { dialableNumber, mailtoLink, openLink, openMailComposer, openPhoneDialer, supportTelLink } from './utils';
+import { dialableNumber, mailtoLink, telLink, openLink, openMailComposer, openPhoneDialer, supportTelLink } from './utils';
 
 jest.mock('../config/settings', () => {
   const actual = jest.requireActual<typeof import('../config/settings')>('../config/settings');
@@ -28,6 +28,19 @@ describe('dialableNumber', () => {
     ['', ''],
   ])('%p → %p', (written, dialable) => {
     expect(dialableNumber(written)).toBe(dialable);
+  });
+});
+
+describe('telLink', () => {
+  it.each([
+    ['+1 (902) 555-1001 x12', 'tel:+19025551001,12'],
+    ['902-555-0100 ext. 7', 'tel:9025550100,7'],
+    ['902 555 0100 Extension 44', 'tel:9025550100,44'],
+    ['*67#123', 'tel:*67%23123'],
+    ['555x', 'tel:555'],
+    ['', 'tel:'],
+  ])('%p → %p', (written, link) => {
+    expect(telLink(written)).toBe(link);
   });
 });
 

@@ -14,6 +14,19 @@ export function dialableNumber(number: string): string {
   return number.replace(/[^0-9+*#,;]/g, '');
 }
 
+/**
+ * A "tel:" link of a number as people write it: its dialable characters, an
+ * extension ("x12", "ext. 12") after a pause rather than glued to the number,
+ * and "#" percent-encoded so that it cannot end the link early.
+ */
+export function telLink(number: string): string {
+  const parts = /^(.*?)(?:\s*(?:x|ext\.?|extension)\s*(\d+))?\s*$/i.exec(number);
+  const main = dialableNumber(parts?.[1] ?? number);
+  const extension = parts?.[2];
+  const dial = extension ? `${main},${extension}` : main;
+  return `tel:${dial.replace(/#/g, '%23')}`;
+}
+
 /** The support line as the dialer gets it. */
 export function supportTelephoneNumber(): string {
   return dialableNumber(getSetting('supportTelephone'));

@@ -11,6 +11,8 @@ export const IMAGES = {
   'images/image_tablet_tap.png': require('../../../assets/images/image_tablet_tap.png'),
   'images/image_tablet_instructions.png': require('../../../assets/images/image_tablet_instructions.png'),
   'images/checkmark.png': require('../../../assets/images/checkmark.png'),
+  'images/ic_plus.png': require('../../../assets/images/ic_plus.png'),
+  'images/ic_file.png': require('../../../assets/images/ic_file.png'),
 } as const;
 
 registerAssetImages(IMAGES);

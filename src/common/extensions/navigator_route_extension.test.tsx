@@ -127,13 +127,11 @@ describe('Navigator', () => {
   it('opens the "no route" page for an unknown name and shows placeholders by route name', async () => {
     mountApp();
     await settle();
-    // Any route whose screen is still to come.
-    const unbuilt = ROUTE_TABLE.find((route) => !(route.name in SCREENS))?.name ?? '';
     act(() => {
-      void Navigator.pushNamedUnchecked(unbuilt);
+      void Navigator.pushNamed('configure_scanner');
     });
     await settle();
-    expect(screen.getByText(unbuilt)).toBeTruthy();
+    expect(screen.getByText('configure_scanner')).toBeTruthy();
     act(() => {
       void Navigator.pushNamedUnchecked('not_a_route');
     });

@@ -12,7 +12,7 @@ import { getAppVersion } from '../../platform/app_info';
 import { signOut } from '../../services/session_end';
 import { AssetImage } from './asset_image';
 import { CircularInitials } from './circular_initials';
-import { showDialogTwoBtn, showErrorMessageDialog } from './dialogs';
+import { showDialogTwoBtn, showErrorDialog } from './dialogs';
 import { AppColors, bodyText } from './widget_theme';
 
 export interface DrawerRow<Id extends string> {
@@ -40,7 +40,7 @@ export async function exportLogs(): Promise<void> {
   const result = await Log.exportLogs();
   if (result.ok) return;
   Log.logError('Drawer', `log export failed at ${result.failure}`);
-  void showErrorMessageDialog('oops_something_went_wrong');
+  void showErrorDialog();
 }
 
 /**

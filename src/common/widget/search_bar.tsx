@@ -1,18 +1,27 @@
 // testIDs: "search-bar" (override with `testID`), and its parts "-input", "-hint", "-search-icon", "-close", "-close-icon".
 import { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
-import { KeyboardState } from '../../enums/keyboard_state';
 import { Font } from '../assetconstants/font';
 import { AssetImage } from './asset_image';
 import { useControllerValue, useOwnOrGivenController } from './text_editing_controller';
 import { AppColors } from './widget_theme';
 
+export enum KeyboardState {
+  Open = 'Open',
+  Close = 'Close',
+}
 
 export interface SearchBarProps {
   /** Shown on up to two lines while the field is empty. */
   hint: string;
   /** Every edit's text; the empty text when the close button ends a search. */
   onChanged: (text: string) => void;
+  /**
+   * For searches that go to the server: the text stays when the field loses
+   * the focus, the close button shows while there is text, and pressing it
+   * empties the field and reports here instead of through `onChanged`.
+   */
+  onCleared?: () => void;
   testID?: string;
 }
 
@@ -24,7 +33,7 @@ const keepFocusOnPress: ViewProps =
   Platform.OS === 'web' ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as ViewProps) : {};
 
 /** The search field of the list screens. */
-export function SearchBar({ hint, onChanged, testID = 'search-bar' }: SearchBarProps) {
+export function SearchBar({ hint, onChanged, onCleared, testID = 'search-bar' }: SearchBarProps) {
   const inputRef = useRef<TextInput>(null);
   const hasFocus = useRef(false);
   const controller = useOwnOrGivenController(undefined);
@@ -40,7 +49,7 @@ export function SearchBar({ hint, onChanged, testID = 'search-bar' }: SearchBarP
   // last reported filter until the close button reports the empty text.
   const onBlur = () => {
     hasFocus.current = false;
-    controller.clear();
+    if (!onCleared) controller.clear();
     setKeyboardState(KeyboardState.Close);
   };
 
@@ -50,6 +59,14 @@ export function SearchBar({ hint, onChanged, testID = 'search-bar' }: SearchBarP
   };
 
   const onClosePressed = () => {
+    if (onCleared) {
+      if (controller.text.length === 0) return;
+      controller.clear();
+      inputRef.current?.blur();
+      Keyboard.dismiss();
+      onCleared();
+      return;
+    }
     if (hasFocus.current) {
       inputRef.current?.blur();
       onChanged('');
@@ -59,7 +76,8 @@ export function SearchBar({ hint, onChanged, testID = 'search-bar' }: SearchBarP
     }
   };
 
-  const closeIconSize = keyboardState === KeyboardState.Open ? ICON_SIZE : 0;
+  const showClose = onCleared ? text.length > 0 : keyboardState === KeyboardState.Open;
+  const closeIconSize = showClose ? ICON_SIZE : 0;
 
   return (
     <View testID={testID} style={styles.bar}>

@@ -1,18 +1,13 @@
 import type { Building } from '../../data/building';
-import type { EntryConsole } from '../../data/entry_console';
 import type { ContactSupportCustomContentScreenParams } from './contact_support_custom_content_screen_params';
 import type { ConversationScreenData } from './conversation_screen_data';
 import type { TicketScreenData } from './ticket_screen_data';
+import type { EditScreenData } from './edit_screen_data';
+import type { TicketFilterScreenData } from '../maintenance/model/filter_item_model';
+import type { Attachment } from '../../data/conversation/attachment';
 import type { InstallationTypeScreenData } from './installation_type_screen_data';
 import type { PMBuildingScreenData } from './pm_building_screen_data';
-import type { DeviceScreenData } from './device_screen_data';
-import type { DoorLocksScreenData } from './door_locks_screen_data';
-import type { JoinSuiteScreenData } from './join_suite_screen_data';
-import type { RequestAccessResidentScreenData } from './request_access_resident_screen_data';
-import type { RequestingAccessScreenData } from './requesting_access_screen_data';
 import type { SelectDeviceScreenData } from './select_device_screen_data';
-import type { AlfredLockScreenData, SmartLockScreenData } from './smart_lock_screen_data';
-import type { TabletScreenData } from './tablet_screen_data';
 import type { SuitesScreenData } from './suites_screen_data';
 
 /**
@@ -29,23 +24,23 @@ export interface RouteArgs {
   installation_type: InstallationTypeScreenData;
   suites: SuitesScreenData;
   select_device: SelectDeviceScreenData;
-  device_detail: DeviceScreenData;
-  pin_codes_screen: DoorLocksScreenData;
-  join_suite: JoinSuiteScreenData;
-  access_resident_request: RequestAccessResidentScreenData;
-  requesting_access: RequestingAccessScreenData;
-  tablet_tap_screen: TabletScreenData;
+  device_detail: unknown;
+  pin_codes_screen: unknown;
+  join_suite: unknown;
+  access_resident_request: unknown;
+  requesting_access: unknown;
+  tablet_tap_screen: unknown;
   tablet_qr_code: unknown;
   tablet_instructions: unknown;
   activation_pending: unknown;
   activation_complete: unknown;
   entrysystems: string;
-  entrysystem_detail: EntryConsole;
+  entrysystem_detail: unknown;
   entrysystem_pin: string;
   es_reboot_options: string;
   configure_scanner: undefined;
   install_device: string;
-  alfred_installation: SmartLockScreenData;
+  alfred_installation: unknown;
   alfred_activate_lock: unknown;
   alfred_bluetooth_scan: unknown;
   alfred_pairing: unknown;
@@ -53,13 +48,13 @@ export interface RouteArgs {
   alfred_test_digital_key: unknown;
   alfred_installation_complete: unknown;
   alfred_wifi_bridge_choice: unknown;
-  alfred_wifi_bridge_step1: AlfredLockScreenData;
+  alfred_wifi_bridge_step1: unknown;
   alfred_wifi_bridge_step2: unknown;
   alfred_bridge_step3_scan: unknown;
   alfred_available_networks: unknown;
   alfred_bridge_step4_wifi: unknown;
   alfred_wifi_bridge_test_lock: unknown;
-  alfred_reset_lock_advice: SmartLockScreenData;
+  alfred_reset_lock_advice: unknown;
   alfred_reset_lock_activate: unknown;
   alfred_reset_lock: unknown;
   alfred_reset_lock_result: undefined;
@@ -68,14 +63,14 @@ export interface RouteArgs {
   AlfredTroubleshootWarning: undefined;
   prox_key_unlock: string;
   saltoDebugScreen: string;
-  ecobee_wifi: DeviceScreenData;
+  ecobee_wifi: unknown;
   ecobee_scan_details: unknown;
   ecobee_input_serial: unknown;
   ecobee_auth: unknown;
   ecobee_passcode: unknown;
   ecobee_passcode_details: unknown;
   ecobee_success: unknown;
-  distech_guide: DeviceScreenData;
+  distech_guide: unknown;
   distech_detail: unknown;
   distech_wifi_guide: unknown;
   distech_pair: unknown;
@@ -96,9 +91,9 @@ export interface RouteArgs {
   pm_deliveries_multiple_parcel_multiple_suite: string;
   maintenance_buildings: Building[];
   maintenance_list: Building;
-  ticket_filter: unknown;
+  ticket_filter: TicketFilterScreenData;
   add_ticket: Building;
-  edit_ticket: unknown;
+  edit_ticket: EditScreenData;
   ticket_select_resident: Building;
   ticket_detail: TicketScreenData;
   conversation_buildings: Building[];
@@ -107,7 +102,7 @@ export interface RouteArgs {
   resident_list: Building;
   add_conversation: unknown;
   inactive_resident_conversation: unknown;
-  attachment_preview: unknown;
+  attachment_preview: Attachment;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -67,8 +67,8 @@ export function showDialogErrorWithTitle({
   );
 }
 
-/** The "error" dialog with one translated message and "ok", which closes it. */
-export function showErrorMessageDialog(messageKey: StringKey): Promise<'ok' | undefined> {
+/** The app's usual failure dialog: "error", the message of `messageKey`, and "ok" that closes it. */
+export function showErrorDialog(messageKey: StringKey = 'oops_something_went_wrong'): Promise<'ok' | undefined> {
   const text = AppLocalizations.current;
   return showDialogErrorWithTitle({
     title: text.translate('error') ?? '',

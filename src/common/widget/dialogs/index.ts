@@ -20,7 +20,7 @@ export { DialogThreeBtn, showDialogThreeBtn, type DialogThreeBtnProps } from './
 export {
   DialogErrorWithTitle,
   showDialogErrorWithTitle,
-  showErrorMessageDialog,
+  showErrorDialog,
   type DialogErrorWithTitleProps,
 } from './dialog_error_with_title';
 export { PMDialogSingleBtn, showPMDialogSingleBtn, type PMDialogSingleBtnProps } from './pm_dialog_single_btn';

@@ -1,4 +1,0 @@
-export enum KeyboardState {
-  Open = 'Open',
-  Close = 'Close',
-}
