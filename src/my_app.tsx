@@ -17,6 +17,7 @@ import { Navigator } from './common/extensions/navigator_route_extension';
 import { ConnectivityProvider } from './services/connectivity_provider';
 import { AppNavigator } from './screens/app_navigator';
 import { DialogHost } from './common/widget/dialogs';
+import { BarcodeScannerHost } from './platform/barcode_scanner_host';
 import './common/assetconstants/images';
 import { crashlytics } from './platform/crashlytics';
 import { homeRouteForClaimsRole, homeRouteForRole } from './utils/role_routes';
@@ -130,6 +131,7 @@ export function MyAppShell() {
             >
               <AppNavigator initialRoute={initialRoute} />
               <DialogHost />
+              <BarcodeScannerHost />
             </NavigationContainer>
           </ConnectivityProvider>
         </AppLocalizationsContext.Provider>

@@ -114,6 +114,44 @@ const IMAGES = {
       <path fill="none" stroke="${DARK}" stroke-width="2" stroke-linecap="round" d="M16 22h16M16 28h16M16 34h10"/>
     </svg>`,
   },
+  // The ecobee wizard: the thermostat off its wall plate, its back with the serial label, back on the wall.
+  'img_ecobee_offwall.png': {
+    size: [440, 300],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="440" height="300" viewBox="0 0 440 300">
+      <rect x="40" y="60" width="150" height="180" rx="16" fill="#e3f4f2" stroke="${DARK}" stroke-width="4"/>
+      <g fill="${DARK}" opacity="0.6"><rect x="95" y="110" width="40" height="6" rx="3"/><rect x="95" y="126" width="40" height="6" rx="3"/>
+        <circle cx="80" cy="200" r="6"/><circle cx="150" cy="200" r="6"/></g>
+      <path d="M205 150h40" stroke="${TEAL}" stroke-width="8" stroke-linecap="round"/>
+      <path d="M232 134l16 16-16 16" fill="none" stroke="${TEAL}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>
+      <rect x="262" y="50" width="140" height="200" rx="40" fill="#1f2a2e"/>
+      <rect x="276" y="64" width="112" height="172" rx="30" fill="#2f3d42"/>
+      <text x="332" y="162" text-anchor="middle" font-family="Ubuntu, Arial, sans-serif" font-size="40" font-weight="700" fill="#ffffff">21°</text>
+    </svg>`,
+  },
+  'img_ecobee_back.png': {
+    size: [440, 300],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="440" height="300" viewBox="0 0 440 300">
+      <rect x="150" y="50" width="140" height="200" rx="40" fill="#1f2a2e"/>
+      <g fill="#55666b"><circle cx="190" cy="90" r="5"/><circle cx="250" cy="90" r="5"/><circle cx="190" cy="210" r="5"/><circle cx="250" cy="210" r="5"/></g>
+      <rect x="172" y="126" width="96" height="48" rx="6" fill="#ffffff"/>
+      <g fill="${DARK}"><rect x="182" y="136" width="76" height="6" rx="3"/>
+        ${Array.from({ length: 12 }, (_, i) => `<rect x="${182 + i * 6.5}" y="150" width="${i % 3 === 0 ? 4 : 2}" height="16"/>`).join('')}</g>
+      <circle cx="290" cy="120" r="36" fill="none" stroke="${TEAL}" stroke-width="6"/>
+      <path d="M315 146l28 28" stroke="${TEAL}" stroke-width="10" stroke-linecap="round"/>
+    </svg>`,
+  },
+  'img_ecobee_onwall.png': {
+    size: [400, 300],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
+      <rect x="0" y="0" width="400" height="300" fill="#f2f2f2"/>
+      <rect x="130" y="40" width="140" height="200" rx="40" fill="#1f2a2e"/>
+      <rect x="144" y="54" width="112" height="172" rx="30" fill="#2f3d42"/>
+      <text x="200" y="152" text-anchor="middle" font-family="Ubuntu, Arial, sans-serif" font-size="40" font-weight="700" fill="#ffffff">21°</text>
+      <circle cx="200" cy="190" r="6" fill="${TEAL}"/>
+      <circle cx="300" cy="230" r="30" fill="${TEAL}"/>
+      <path d="M286 230l10 10 18-20" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
 };
 
 const browser = await getBrowser();

@@ -9,6 +9,7 @@ import { accountById, accounts } from './accounts.mjs';
 import { BodyTooLarge, boundaryOf, closeServer, listen, parseMultipart, readBody } from './http_util.mjs';
 import { createNativeSimulator } from './native_sim.mjs';
 import { apiError, ERROR_CODES } from './reply.mjs';
+import { createScannerSimulator } from './scanner_sim.mjs';
 import { compilePattern, Router } from './router.mjs';
 
 const BODY_LIMIT = 60 * 1024 * 1024;
@@ -196,6 +197,7 @@ export async function startApi({
 
   const router = new Router();
   const native = createNativeSimulator({ data });
+  const scanner = createScannerSimulator();
   const deps = {
     router,
     data,
@@ -229,6 +231,7 @@ export async function startApi({
     state.push.delivered = [];
     state.deviceEvents = [];
     native.reset();
+    scanner.reset();
     resetConnectivity();
     idp.resetSwitches();
   }
@@ -384,6 +387,10 @@ export async function startApi({
         for (const key of ['channel', 'method']) if (url.searchParams.get(key)) filter[key] = url.searchParams.get(key);
         return reply(200, native.calls(filter));
       }
+      // The phone's barcode scanner as the browser build reaches it (see scanner_sim.mjs).
+      if (method === 'POST' && path === '/scanner/next') return reply(200, scanner.next(input));
+      if (method === 'POST' && path === '/scanner/scan') return reply(200, scanner.scan(input));
+      if (method === 'GET' && path === '/scanner') return reply(200, scanner.state());
       if (method === 'GET' && path === '/push/stream') {
         res.writeHead(200, {
           'content-type': 'text/event-stream; charset=utf-8',
