@@ -12,6 +12,15 @@ import { MaintenanceBuildingsScreen } from './maintenance/maintenance_buildings'
 import { MaintenanceTicketsScreen } from './maintenance/maintenance_tickets';
 import { TicketDetailScreen } from './maintenance/ticket_detail';
 import { TicketFilterScreen } from './maintenance/ticket_filter';
+import { EcobeeAuthScreen } from './thermostat/ecobee_auth';
+import { EcobeeInputSerialScreen } from './thermostat/ecobee_input_serial';
+import {
+  EcobeePasscodeDetailsScreen,
+  EcobeePasscodeScreen,
+  EcobeeScanDetailsScreen,
+  EcobeeSuccessScreen,
+  EcobeeWifiScreen,
+} from './thermostat/ecobee_instructions';
 
 /** Screens built so far; every other route shows a placeholder with its name. */
 export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N]; step?: number }> } = {
@@ -27,4 +36,11 @@ export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N
   maintenance_list: MaintenanceTicketsScreen,
   ticket_filter: TicketFilterScreen,
   ticket_detail: TicketDetailScreen,
+  ecobee_wifi: EcobeeWifiScreen,
+  ecobee_scan_details: EcobeeScanDetailsScreen,
+  ecobee_input_serial: EcobeeInputSerialScreen,
+  ecobee_auth: EcobeeAuthScreen,
+  ecobee_passcode: EcobeePasscodeScreen,
+  ecobee_passcode_details: EcobeePasscodeDetailsScreen,
+  ecobee_success: EcobeeSuccessScreen,
 };

@@ -1,4 +1,5 @@
 import type { Building } from '../../data/building';
+import type { DeviceScreenData } from './device_screen_data';
 import type { ContactSupportCustomContentScreenParams } from './contact_support_custom_content_screen_params';
 import type { ConversationScreenData } from './conversation_screen_data';
 import type { TicketScreenData } from './ticket_screen_data';
@@ -63,13 +64,13 @@ export interface RouteArgs {
   AlfredTroubleshootWarning: undefined;
   prox_key_unlock: string;
   saltoDebugScreen: string;
-  ecobee_wifi: unknown;
-  ecobee_scan_details: unknown;
-  ecobee_input_serial: unknown;
-  ecobee_auth: unknown;
-  ecobee_passcode: unknown;
-  ecobee_passcode_details: unknown;
-  ecobee_success: unknown;
+  ecobee_wifi: DeviceScreenData;
+  ecobee_scan_details: DeviceScreenData;
+  ecobee_input_serial: DeviceScreenData;
+  ecobee_auth: DeviceScreenData;
+  ecobee_passcode: DeviceScreenData;
+  ecobee_passcode_details: DeviceScreenData;
+  ecobee_success: DeviceScreenData;
   distech_guide: unknown;
   distech_detail: unknown;
   distech_wifi_guide: unknown;

@@ -1,0 +1,182 @@
+import { after, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, control, openApp, screenshot, visibleRoute, waitForAppStream } from './harness.mjs';
+import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
+
+after(closeBrowser);
+beforeEach(() => control('reset', {}));
+
+const installer = accountOfRole(7);
+const REGISTER_PATH = '/v1/building-commissioning/buildings/b-alpha-upper/suites/s-eco/thermostats/t-eco/ecobee-detail';
+
+/** The thermostat of a suite as the suite's device list hands it to the wizard. */
+function wizardArgument({ thermostatPasscode = '4711' } = {}) {
+  return {
+    building: { id: 'b-alpha-upper', name: 'Alpha' },
+    suite: { id: 's-eco', number: '12A' },
+    device: { id: 't-eco', vendorName: 'ecobee', isActive: false },
+    suiteInfo: thermostatPasscode === undefined ? {} : { thermostatPasscode },
+  };
+}
+
+/** Signed in as an installer, on step 1 of the wizard opened from the suite's devices. */
+async function wizard(options = {}) {
+  const opened = await openApp({ locale: options.locale });
+  const { page } = opened;
+  await visibleRoute(page, 'splash');
+  await signInThroughProvider(page, installer);
+  await visibleRoute(page, 'ferrowickhome');
+  await waitForAppStream();
+  await control('app-command', { type: 'open_route', name: 'select_device' });
+  await visibleRoute(page, 'select_device');
+  await control('app-command', { type: 'open_route', name: 'ecobee_wifi', argument: wizardArgument(options) });
+  await visibleRoute(page, 'ecobee_wifi');
+  return opened;
+}
+
+const registrations = async () => control(`requests?method=PUT&path=${encodeURIComponent(REGISTER_PATH)}`);
+
+async function dialogMessage(page) {
+  const message = page.getByTestId('dialog-message').last();
+  await message.waitFor({ state: 'visible' });
+  return message.textContent();
+}
+
+describe('ecobee wizard', () => {
+  it('scans the serial, registers it and walks the remaining steps back to the suite', async () => {
+    const { context, page, errors } = await wizard();
+    try {
+      assert.equal(await page.getByText('Activation - Suite 12A').last().isVisible(), true);
+      await page.getByTestId('ecobee-wifi-next').click();
+      await visibleRoute(page, 'ecobee_scan_details');
+      await screenshot(page, 'ecobee-scan-details-en');
+
+      await control('scanner/next', { kind: 'barcode', text: '123456789012' });
+      await page.getByTestId('ecobee-scan-details-scan').click();
+      await visibleRoute(page, 'ecobee_auth');
+      await page.getByTestId('ecobee-auth-success').waitFor({ state: 'visible' });
+      const [put] = await registrations();
+      assert.deepEqual(put.body, { serialNumber: '123456789012' });
+      const [scan] = (await control('scanner')).scans;
+      assert.deepEqual(scan.options, {
+        strings: { cancel: 'Cancel', flash_on: 'Flash on', flash_off: 'Flash off' },
+        restrictFormat: [],
+        useCamera: -1,
+        autoEnableFlash: false,
+        android: { useAutoFocus: true, aspectTolerance: 0.5 },
+      });
+
+      await page.getByTestId('ecobee-auth-next').click();
+      await visibleRoute(page, 'ecobee_passcode');
+      assert.equal(await page.getByTestId('ecobee-passcode-pin').textContent(), 'PIN: 4711');
+      await page.getByTestId('ecobee-passcode-next').click();
+      await visibleRoute(page, 'ecobee_passcode_details');
+      const ticked = page.getByRole('checkbox', { checked: true });
+      assert.equal(await ticked.count(), 1);
+      assert.equal(await ticked.textContent(), 'System & settings');
+      // The boxes show the setting to choose; a tap changes nothing.
+      await page.getByTestId('ecobee-passcode-details-all').click();
+      assert.equal(await page.getByRole('checkbox', { checked: true }).count(), 1);
+      await page.getByTestId('ecobee-passcode-details-next').click();
+      await visibleRoute(page, 'ecobee_success');
+      await screenshot(page, 'ecobee-success-en');
+      await page.getByTestId('ecobee-success-finished').click();
+      await visibleRoute(page, 'select_device');
+      await page.getByTestId('route-ecobee_wifi').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('types the serial: "enter" waits for a valid number and the PUT carries it as text', async () => {
+    const { context, page } = await wizard({ locale: 'fr-CA' });
+    try {
+      await page.getByTestId('ecobee-wifi-next').click();
+      await page.getByTestId('ecobee-scan-details-manual').click();
+      await visibleRoute(page, 'ecobee_input_serial');
+      const field = page.getByTestId('ecobee-input-serial-field');
+      const enter = page.getByTestId('ecobee-input-serial-enter');
+      await field.fill('123456789');
+      assert.equal(await enter.isDisabled(), true);
+      await field.fill('1234567890');
+      assert.equal(await enter.isDisabled(), false);
+      await screenshot(page, 'ecobee-input-serial-fr');
+      await enter.click();
+      await visibleRoute(page, 'ecobee_auth');
+      await page.getByTestId('ecobee-auth-success').waitFor({ state: 'visible' });
+      const [put] = await registrations();
+      assert.equal(put.body.serialNumber, '1234567890');
+      assert.equal(typeof put.body.serialNumber, 'string');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a serial the platform already knows: the message, then back on the entry screen with the text kept', async () => {
+    const { context, page } = await wizard();
+    try {
+      await page.getByTestId('ecobee-wifi-next').click();
+      await page.getByTestId('ecobee-scan-details-manual').click();
+      await page.getByTestId('ecobee-input-serial-field').fill('411111111111');
+      await page.getByTestId('ecobee-input-serial-enter').click();
+      assert.equal(await dialogMessage(page), 'This device is already in our database.');
+      // Behind the dialog the step still waits.
+      assert.equal(await page.getByTestId('ecobee-auth-waiting').isVisible(), true);
+      await page.getByTestId('dialog-button-ok').last().click();
+      await visibleRoute(page, 'ecobee_input_serial');
+      await page.getByTestId('route-ecobee_auth').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('ecobee-input-serial-field').inputValue(), '411111111111');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a lost connection asks to check the serial', async () => {
+    const { context, page } = await wizard();
+    try {
+      await page.getByTestId('ecobee-wifi-next').click();
+      await page.getByTestId('ecobee-scan-details-manual').click();
+      await page.getByTestId('ecobee-input-serial-field').fill('1234567890');
+      await control('drop', { method: 'PUT', path: REGISTER_PATH });
+      await page.getByTestId('ecobee-input-serial-enter').click();
+      assert.equal(await dialogMessage(page), 'Make sure you have entered the right serial number.');
+      const [put] = await registrations();
+      assert.equal(put.status, 'dropped');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('scans that give no serial: a refused camera, a web link and a cancel keep the scan step', async () => {
+    const { context, page } = await wizard({ thermostatPasscode: undefined });
+    try {
+      await page.getByTestId('ecobee-wifi-next').click();
+      await visibleRoute(page, 'ecobee_scan_details');
+      const scan = page.getByTestId('ecobee-scan-details-scan');
+
+      await control('scanner/next', { kind: 'platform_error', code: 'PERMISSION_NOT_GRANTED' });
+      await scan.click();
+      assert.equal(await dialogMessage(page), 'Please grant camera permission.');
+      await page.getByTestId('dialog-button-ok').last().click();
+
+      await control('scanner/next', { kind: 'barcode', text: 'https://ecobee.example/thermostat' });
+      await scan.click();
+      assert.equal(await dialogMessage(page), 'Please scan a valid serial number.');
+      await page.getByTestId('dialog-button-ok').last().click();
+      await page.getByTestId('dialog-message').waitFor({ state: 'detached' });
+
+      await control('scanner/next', { kind: 'cancelled' });
+      await scan.click();
+      // The cancel reached the app once the stand-in saw the third scan; only then can "nothing shown" be checked.
+      for (let i = 0; i < 50 && (await control('scanner')).scans.length < 3; i++) await page.waitForTimeout(100);
+      assert.equal((await control('scanner')).scans.length, 3);
+      await page.waitForTimeout(200);
+      assert.equal(await page.getByTestId('dialog-message').count(), 0);
+      await visibleRoute(page, 'ecobee_scan_details');
+      assert.deepEqual(await registrations(), []);
+    } finally {
+      await context.close();
+    }
+  });
+});
