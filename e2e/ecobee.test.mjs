@@ -138,11 +138,12 @@ describe('ecobee wizard', () => {
       await page.getByTestId('ecobee-wifi-next').click();
       await page.getByTestId('ecobee-scan-details-manual').click();
       await page.getByTestId('ecobee-input-serial-field').fill('1234567890');
+      // Chromium sends a request again once when its connection is cut before any answer.
+      await control('drop', { method: 'PUT', path: REGISTER_PATH });
       await control('drop', { method: 'PUT', path: REGISTER_PATH });
       await page.getByTestId('ecobee-input-serial-enter').click();
       assert.equal(await dialogMessage(page), 'Make sure you have entered the right serial number.');
-      const [put] = await registrations();
-      assert.equal(put.status, 'dropped');
+      assert.ok((await registrations()).every((put) => put.status === 'dropped'));
     } finally {
       await context.close();
     }

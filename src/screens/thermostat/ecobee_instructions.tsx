@@ -130,9 +130,9 @@ function FixedCheckBox({ textKey, ticked, indented }: { textKey: StringKey; tick
   return (
     <Pressable
       testID={`ecobee-passcode-details-${textKey}`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
-      accessibilityLabel={tr(textKey)}
+      role="checkbox"
+      aria-checked={ticked}
+      aria-label={tr(textKey)}
       // The boxes picture the setting to choose on the thermostat; a tap answers but changes nothing.
       onPress={() => undefined}
       style={[styles.checkRow, indented && styles.indented]}
