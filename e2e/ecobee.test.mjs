@@ -71,9 +71,8 @@ describe('ecobee wizard', () => {
       assert.equal(await page.getByTestId('ecobee-passcode-pin').textContent(), 'PIN: 4711');
       await page.getByTestId('ecobee-passcode-next').click();
       await visibleRoute(page, 'ecobee_passcode_details');
-      const ticked = page.getByRole('checkbox', { checked: true });
-      assert.equal(await ticked.count(), 1);
-      assert.equal(await ticked.textContent(), 'System & settings');
+      assert.equal(await page.getByRole('checkbox', { checked: true }).count(), 1);
+      assert.equal(await page.getByRole('checkbox', { name: 'System & settings', checked: true }).count(), 1);
       // The boxes show the setting to choose; a tap changes nothing.
       await page.getByTestId('ecobee-passcode-details-all').click();
       assert.equal(await page.getByRole('checkbox', { checked: true }).count(), 1);
@@ -138,9 +137,7 @@ describe('ecobee wizard', () => {
       await page.getByTestId('ecobee-wifi-next').click();
       await page.getByTestId('ecobee-scan-details-manual').click();
       await page.getByTestId('ecobee-input-serial-field').fill('1234567890');
-      // Chromium sends a request again once when its connection is cut before any answer.
-      await control('drop', { method: 'PUT', path: REGISTER_PATH });
-      await control('drop', { method: 'PUT', path: REGISTER_PATH });
+      await control('drop', { method: 'PUT', path: REGISTER_PATH, times: 10 });
       await page.getByTestId('ecobee-input-serial-enter').click();
       assert.equal(await dialogMessage(page), 'Make sure you have entered the right serial number.');
       assert.ok((await registrations()).every((put) => put.status === 'dropped'));

@@ -323,7 +323,11 @@ export async function startApi({
         }
       }
       if (method === 'POST' && path === '/drop') {
-        state.drops.push({ matches: matcher(input, 'drop') });
+        // Chromium sends a request again on another pooled connection when one is cut before any answer, so a
+        // lost connection as the app sees it takes several drops: `times` (default 1).
+        const times = input.times === undefined ? 1 : Number(input.times);
+        if (!Number.isInteger(times) || times < 1) throw new Error('"times" must be a positive whole number');
+        for (let i = 0; i < times; i++) state.drops.push({ matches: matcher(input, 'drop') });
         return reply(200, { drops: state.drops.length });
       }
       if (method === 'POST' && path === '/token-ttl') {
