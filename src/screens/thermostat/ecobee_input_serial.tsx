@@ -10,6 +10,7 @@ import { isValidEcobeeSerialNumber } from '../../viewmodels/thermostat/ecobee_vi
 import type { DeviceScreenData } from '../data/device_screen_data';
 import { EcobeeFrame } from './ecobee_frame';
 import { showEcobeeMessage } from './ecobee_instructions';
+import { rememberSerialNumber } from './ecobee_scan';
 
 /** The field's own check: only the length, as typed. */
 export function serialFieldError(text: string): StringKey | undefined {
@@ -30,8 +31,7 @@ export function EcobeeInputSerialScreen({ argument }: { argument: DeviceScreenDa
     setError(fieldError);
     if (fieldError) return;
     if (isValidEcobeeSerialNumber(text)) {
-      argument.serialNumber = text;
-      void Navigator.pushNamed('ecobee_auth', argument);
+      void Navigator.pushNamed('ecobee_auth', rememberSerialNumber(argument, text));
     } else {
       void showEcobeeMessage('please_enter_valid_serial_number');
     }

@@ -11,7 +11,7 @@ import { RoundCornersBtn } from '../../common/widget/round_corners_btn';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import type { DeviceScreenData } from '../data/device_screen_data';
 import { EcobeeFrame } from './ecobee_frame';
-import { scanEcobeeSerial } from './ecobee_scan';
+import { rememberSerialNumber, scanEcobeeSerial } from './ecobee_scan';
 
 type Props = { argument: DeviceScreenData };
 
@@ -60,8 +60,7 @@ export function EcobeeScanDetailsScreen({ argument }: Props) {
     try {
       const action = await scanEcobeeSerial({ cancel: tr('cancel'), flash_on: tr('flash_on'), flash_off: tr('flash_off') });
       if (action.kind === 'serial') {
-        argument.serialNumber = action.serialNumber;
-        void Navigator.pushNamed('ecobee_auth', argument);
+        void Navigator.pushNamed('ecobee_auth', rememberSerialNumber(argument, action.serialNumber));
       } else if (action.kind === 'message') {
         await showEcobeeMessage(action.key);
       }

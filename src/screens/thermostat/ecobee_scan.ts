@@ -3,6 +3,7 @@ import type { StringKey } from '../../app_localizations';
 import { PERMISSION_NOT_GRANTED, defaultScanOptions, scanBarcode, type ScanOptions } from '../../platform/barcode_scanner';
 import { PlatformError } from '../../platform/platform_error';
 import { isValidEcobeeSerialNumber } from '../../viewmodels/thermostat/ecobee_view_model';
+import type { DeviceScreenData } from '../data/device_screen_data';
 
 /** What the scan step does with a scan: nothing, go on with a serial number, or tell the installer why not. */
 export type EcobeeScanAction = { kind: 'none' } | { kind: 'serial'; serialNumber: string } | { kind: 'message'; key: StringKey };
@@ -25,4 +26,13 @@ export async function scanEcobeeSerial(strings: ScanOptions['strings']): Promise
     Log.logInfo(TAG, `scan failed: ${code ?? (error instanceof Error ? error.name : 'unknown error')}`);
     return { kind: 'message', key: code === PERMISSION_NOT_GRANTED ? 'please_grant_camera_permission' : 'something_went_wrong' };
   }
+}
+
+/**
+ * The wizard hands one `DeviceScreenData` from step to step; the serial number found at step 2 is written into it
+ * so the later steps read it there.
+ */
+export function rememberSerialNumber(data: DeviceScreenData, serialNumber: string): DeviceScreenData {
+  data.serialNumber = serialNumber;
+  return data;
 }
