@@ -2,13 +2,22 @@
 // size, the app seeded with stored state, and the stand-in's control API.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:4019';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010';
 export const IDP_URL = process.env.E2E_IDP_URL ?? 'http://127.0.0.1:4011';
 export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 1024, height: 1366 };
+/** Both sizes every screen is checked at; `name` goes into screenshot names. */
+export const SIZES = [
+  { name: 'phone', viewport: PHONE },
+  { name: 'tablet', viewport: TABLET },
+];
 export const ARTIFACTS = path.resolve(process.env.E2E_ARTIFACTS ?? 'artifacts/e2e');
 
 function chromiumPath() {
@@ -68,9 +77,18 @@ export async function pinBrowserOnline(context) {
   });
 }
 
-/** Opens the app in a fresh browser context with the given stored state. */
-export async function openApp({ locale = 'en-US', storage, rawStorage, viewport = PHONE } = {}) {
-  const context = await (await getBrowser()).newContext({ locale, viewport });
+/**
+ * Opens the app in a fresh browser context with the given stored state.
+ * `mobile` emulates a touch device (mobile viewport rules, touch events): a
+ * page wider than the screen is zoomed out there, which a desktop window
+ * hides, so layout checks use it.
+ */
+export async function openApp({ locale = 'en-US', storage, rawStorage, viewport = PHONE, mobile = false } = {}) {
+  const context = await (await getBrowser()).newContext({
+    locale,
+    viewport,
+    ...(mobile ? { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } : {}),
+  });
   await pinBrowserOnline(context);
   // `rawStorage`: localStorage exactly as another page of the app left it.
   const entries = { ...(storage ? storageEntries(storage) : {}), ...(rawStorage ?? {}) };
@@ -115,4 +133,80 @@ export async function waitForAppStream() {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error('the app never connected to the stand-in');
+}
+
+/**
+ * Colour pairs of the app's own palette that fall short of the contrast
+ * ratio, kept because they are the product's colours (each checked by hand
+ * to be large or bold text). Any other low-contrast pair fails the check.
+ * Colours as axe reports them: lower-case #rrggbb, foreground then background.
+ */
+export const CONTRAST_EXEMPTIONS = [
+  // White titles and labels on the accent green (the application bar, the accent buttons).
+  ['#ffffff', '#00a795'],
+  // The accent green on white: text buttons and links of the accent colour.
+  ['#00a795', '#ffffff'],
+  // The accent green on the device filter's light grey page ("cancel").
+  ['#00a795', '#f0f0f0'],
+  // White bold labels on the dialogs' grey button bar.
+  ['#ffffff', '#9e9e9e'],
+];
+
+const AXE_PATH = require.resolve('axe-core/axe.min.js');
+
+function exempt(node) {
+  const data = node.any?.[0]?.data ?? {};
+  const pair = [String(data.fgColor ?? '').toLowerCase(), String(data.bgColor ?? '').toLowerCase()];
+  return CONTRAST_EXEMPTIONS.some(([fg, bg]) => fg === pair[0] && bg === pair[1]);
+}
+
+/**
+ * Runs axe-core on the page as it is now and fails on any critical or
+ * serious violation (contrast pairs of `CONTRAST_EXEMPTIONS` aside). Call it
+ * on every screen and every dialog a test reaches; `label` names the state in
+ * the failure message.
+ */
+export async function expectAccessible(page, label) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: AXE_PATH });
+  const violations = await page.evaluate(async () => {
+    // eslint-disable-next-line no-undef
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => ({ target: node.target, impact: node.impact, any: node.any, summary: node.failureSummary })),
+    }));
+  });
+  const failing = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.id === 'color-contrast' ? violation.nodes.filter((node) => !exempt(node)) : violation.nodes,
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+  if (failing.length === 0) return;
+  const lines = failing.flatMap((violation) => [
+    `${violation.id} (${violation.impact}): ${violation.help}`,
+    ...violation.nodes.slice(0, 8).map((node) => `    ${node.target.join(' ')}  ${String(node.summary ?? '').split('\n').slice(1, 2).join('').trim()}`),
+  ]);
+  throw new Error(`accessibility check failed on ${label}:\n${lines.join('\n')}`);
+}
+
+/** Presses Escape, the browser's back for an open layer. */
+export async function pressBack(page) {
+  await page.keyboard.press('Escape');
+}
+
+/** Asks the app to handle Android's back button (which may pop the route). */
+export async function pressSystemBack() {
+  await control('app-command', { type: 'system_back' });
+}
+
+/** Whether the focused element lies inside the element of that test id. */
+export async function focusInside(page, testId) {
+  return page.evaluate((id) => {
+    const container = document.querySelector(`[data-testid="${id}"]`);
+    return Boolean(container && document.activeElement && container.contains(document.activeElement));
+  }, testId);
 }

@@ -18,6 +18,7 @@ import { ConnectivityProvider } from './services/connectivity_provider';
 import { AppNavigator } from './screens/app_navigator';
 import { DialogHost } from './common/widget/dialogs';
 import { BarcodeScannerHost } from './platform/barcode_scanner_host';
+import { handleSystemBack, installSystemBack } from './common/util/system_back';
 import './common/assetconstants/images';
 import { crashlytics } from './platform/crashlytics';
 import { homeRouteForClaimsRole, homeRouteForRole } from './utils/role_routes';
@@ -105,6 +106,8 @@ export function MyAppShell() {
     };
   }, [language]);
 
+  useEffect(() => installSystemBack(), []);
+
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
   }, [title]);
@@ -125,6 +128,8 @@ export function MyAppShell() {
                   if (command.type === 'open_route' && typeof command.name === 'string') {
                     void Navigator.pushNamedUnchecked(command.name, command.argument);
                   }
+                  // The browser has no back button of the phone's kind; the tests press it this way.
+                  if (command.type === 'system_back') handleSystemBack({ popRoute: true });
                 });
               }}
               onStateChange={(state) => RouteStore.sync(state)}

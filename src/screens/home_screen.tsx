@@ -96,7 +96,7 @@ export function HomeScreen() {
                   style={styles.menu}
                   testID="home-menu"
                   accessibilityRole="button"
-                  accessibilityLabel="menu"
+                  accessibilityLabel={tr('a11y_menu')}
                 >
                   <AssetImage asset="images/ic_menu_big.png" width={28} color={AppColors.white} />
                 </Pressable>
@@ -154,6 +154,8 @@ function BuildingList({ model, onOpen }: { model: HomeModel; onOpen: (building: 
             style={styles.row}
             testID={`building-row-${building.id ?? index}`}
             accessibilityRole="button"
+            // A building without a name still needs a name to be read out.
+            accessibilityLabel={building.name ? undefined : tr('building')}
           >
             <Text style={[bodyText(16), styles.rowName]} numberOfLines={2}>
               {building.name ?? ''}

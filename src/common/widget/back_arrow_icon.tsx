@@ -1,5 +1,6 @@
 // testIDs: "back-arrow-icon" (override with `testID`); with `onPress`, the button around it is "<testID>-button".
 import { Pressable, StyleSheet } from 'react-native';
+import { useTranslate } from '../../app_localizations';
 import { AssetImage } from './asset_image';
 import { AppColors } from './widget_theme';
 
@@ -13,10 +14,11 @@ export interface BackArrowIconProps {
 export const BACK_ARROW_SIZE = 30;
 
 export function BackArrowIcon({ color = AppColors.white, onPress, testID = 'back-arrow-icon' }: BackArrowIconProps) {
+  const tr = useTranslate();
   const icon = <AssetImage asset="arrow_back" width={BACK_ARROW_SIZE} color={color} testID={testID} />;
   if (!onPress) return icon;
   return (
-    <Pressable testID={`${testID}-button`} accessibilityRole="button" onPress={onPress} style={styles.button}>
+    <Pressable testID={`${testID}-button`} accessibilityRole="button" accessibilityLabel={tr('a11y_back')} onPress={onPress} style={styles.button}>
       {icon}
     </Pressable>
   );

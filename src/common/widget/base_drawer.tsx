@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppLocalizations } from '../../app_localizations';
+import { AppLocalizations, useTranslate } from '../../app_localizations';
 import { App } from '../../config/app';
 import type { Building } from '../../data/building';
 import { IMAGES } from '../assetconstants/images';
@@ -12,6 +12,7 @@ import { getAppVersion } from '../../platform/app_info';
 import { signOut } from '../../services/session_end';
 import { AssetImage } from './asset_image';
 import { CircularInitials } from './circular_initials';
+import { ModalLayer } from './modal_layer';
 import { showDialogTwoBtn, showErrorDialog } from './dialogs';
 import { AppColors, bodyText } from './widget_theme';
 
@@ -60,6 +61,7 @@ export function BaseDrawerMenu<Id extends string>({
   onClose: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const tr = useTranslate();
   const [selected, setSelected] = useState(0);
   const [version, setVersion] = useState('');
   const storage = App.localDataRepository;
@@ -82,7 +84,7 @@ export function BaseDrawerMenu<Id extends string>({
   return (
     <View style={StyleSheet.absoluteFill} testID="drawer">
       <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onClose} testID="drawer-scrim" accessible={false} />
-      <View style={styles.panel}>
+      <ModalLayer style={styles.panel} label={tr('a11y_main_menu')} onBack={onClose} testID="drawer-panel">
         <ScrollView contentContainerStyle={{ paddingTop: insets.top + 10 }}>
           <View style={styles.header}>
             <CircularInitials initials={initials} testID="drawer-initials" />
@@ -95,7 +97,7 @@ export function BaseDrawerMenu<Id extends string>({
               </Text>
             </View>
           </View>
-          <View style={styles.rows}>
+          <View style={styles.rows} role="menu">
             {rows.map((row, index) => (
               <DrawerRowView
                 key={row.id}
@@ -112,7 +114,7 @@ export function BaseDrawerMenu<Id extends string>({
             {version}
           </Text>
         </View>
-      </View>
+      </ModalLayer>
     </View>
   );
 }

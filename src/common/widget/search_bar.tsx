@@ -1,6 +1,7 @@
 // testIDs: "search-bar" (override with `testID`), and its parts "-input", "-hint", "-search-icon", "-close", "-close-icon".
 import { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
+import { useTranslate } from '../../app_localizations';
 import { Font } from '../assetconstants/font';
 import { AssetImage } from './asset_image';
 import { useControllerValue, useOwnOrGivenController } from './text_editing_controller';
@@ -34,6 +35,7 @@ const keepFocusOnPress: ViewProps =
 
 /** The search field of the list screens. */
 export function SearchBar({ hint, onChanged, onCleared, testID = 'search-bar' }: SearchBarProps) {
+  const tr = useTranslate();
   const inputRef = useRef<TextInput>(null);
   const hasFocus = useRef(false);
   const controller = useOwnOrGivenController(undefined);
@@ -113,6 +115,7 @@ export function SearchBar({ hint, onChanged, onCleared, testID = 'search-bar' }:
         <Pressable
           testID={`${testID}-close`}
           accessibilityRole="button"
+          accessibilityLabel={tr('a11y_clear_search')}
           onPress={onClosePressed}
           hitSlop={4}
           style={styles.closeButton}

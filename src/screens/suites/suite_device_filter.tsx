@@ -7,6 +7,7 @@ import { StringExtension } from '../../common/extensions/string_extension';
 import { AssetImage } from '../../common/widget/asset_image';
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
+import { ModalLayer } from '../../common/widget/modal_layer';
 import { RoundCornersBtn } from '../../common/widget/round_corners_btn';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import { toggleFilterName } from '../../viewmodels/suites/suite_rules';
@@ -34,7 +35,7 @@ export function SuiteDeviceFilter({ names, selection, onApply, onCancel }: Suite
   const [edited, setEdited] = useState<string[]>(() => [...selection]);
 
   return (
-    <View style={styles.page} testID="suite-filter">
+    <ModalLayer style={styles.page} testID="suite-filter" label={tr('filter')} onBack={onCancel}>
       <CustomAppBar title={tr('filter')} leading={<BackArrowIcon onPress={onCancel} testID="suite-filter-back" />} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[bodyText(16, 'regular', AppColors.textGrey), styles.explanation]} testID="suite-filter-explanation">
@@ -47,7 +48,8 @@ export function SuiteDeviceFilter({ names, selection, onApply, onCancel }: Suite
               <Pressable
                 key={name}
                 testID={`suite-filter-row-${name}`}
-                accessibilityRole="checkbox"
+                role="checkbox"
+                aria-checked={checked}
                 accessibilityState={{ checked }}
                 onPress={() => setEdited((current) => toggleFilterName(current, name))}
                 style={styles.row}
@@ -69,7 +71,7 @@ export function SuiteDeviceFilter({ names, selection, onApply, onCancel }: Suite
           <Text style={bodyText(16, 'semibold', AppColors.accent)}>{tr('cancel')}</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </ModalLayer>
   );
 }
 

@@ -201,7 +201,14 @@ function SuiteList({
     const id = suite.id ?? `index-${item.index}`;
     return (
       <View style={styles.gap}>
-        <Pressable testID={`suite-row-${id}`} accessibilityRole="button" onPress={() => onOpen(suite)} style={styles.card}>
+        <Pressable
+          testID={`suite-row-${id}`}
+          accessibilityRole="button"
+          // A suite without a number still needs a name to be read out.
+          accessibilityLabel={suite.number ? undefined : tr('suite')}
+          onPress={() => onOpen(suite)}
+          style={styles.card}
+        >
           <Text testID={`suite-row-${id}-number`} style={[bodyText(16, 'bold', AppColors.text), styles.half]} numberOfLines={1} adjustsFontSizeToFit>
             {suite.number ?? ''}
           </Text>

@@ -1,8 +1,12 @@
-// testIDs: "dialog-host" (the modal), "dialog-layer-<n>" (n = 0 for the lowest shown dialog), "dialog-barrier" (the scrim of each layer).
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+// testIDs: "dialog-host" (the modal), "dialog-layer-<n>" (n = 0 for the lowest shown dialog), "dialog-barrier" (the scrim
+// of each layer), "dialog-box" (the top dialog itself: role "dialog", aria-modal, named by its title or message).
+// Back and Escape reach the top dialog through common/util/system_back, which asks `backTopDialog` first.
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { navigatorKey } from '../../../globals';
 import { Log } from '../../log/log';
+import { useFocusTrap } from '../modal_layer';
+import { DialogSurface } from './dialog_surface';
 
 const TAG = 'DialogHost';
 
@@ -197,15 +201,39 @@ export function useDialogClose(): DialogClose {
   return useContext(DialogCloseContext) ?? closeTopDialog;
 }
 
-function dismissTop(): void {
+/**
+ * Gives a back press to the top dialog the user can see: a dismissible one
+ * closes, a non-dismissible one keeps it. False when no dialog is showing.
+ */
+export function backTopDialog(): boolean {
   const top = visibleEntries().at(-1);
-  if (top?.dismissible) top.close();
+  if (!top) return false;
+  if (top.dismissible) top.close();
+  return true;
+}
+
+function DialogBox({ entry }: { entry: DialogEntry }) {
+  const ref = useRef<View>(null);
+  useFocusTrap(ref);
+  return (
+    <View
+      ref={ref}
+      style={styles.box}
+      testID="dialog-box"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      onAccessibilityEscape={backTopDialog}
+    >
+      <DialogCloseContext.Provider value={entry.close}>{entry.render(entry.close)}</DialogCloseContext.Provider>
+    </View>
+  );
 }
 
 function DialogLayer({ entry, depth, top }: { entry: DialogEntry; depth: number; top: boolean }) {
   // Assistive technology reads only the top dialog, as only it takes taps.
   return (
-    <View style={styles.layer} testID={`dialog-layer-${depth}`} aria-modal={top} aria-hidden={!top}>
+    <View style={styles.layer} testID={`dialog-layer-${depth}`} aria-hidden={!top}>
       <Pressable
         style={styles.scrim}
         testID="dialog-barrier"
@@ -215,7 +243,13 @@ function DialogLayer({ entry, depth, top }: { entry: DialogEntry; depth: number;
         }}
       />
       <View style={styles.inset}>
-        <DialogCloseContext.Provider value={entry.close}>{entry.render(entry.close)}</DialogCloseContext.Provider>
+        {top ? (
+          <DialogBox entry={entry} />
+        ) : (
+          <View style={styles.box}>
+            <DialogCloseContext.Provider value={entry.close}>{entry.render(entry.close)}</DialogCloseContext.Provider>
+          </View>
+        )}
       </View>
     </View>
   );
@@ -239,21 +273,14 @@ export function DialogHost() {
   }, []);
 
   const shown = visibleEntries(state);
-  // One modal holds the whole stack: phones cannot always present a second
+  // One surface holds the whole stack: phones cannot always present a second
   // native modal over the first, and each layer brings its own scrim.
   return (
-    <Modal
-      visible={shown.length > 0}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={dismissTop}
-      testID="dialog-host"
-    >
+    <DialogSurface visible={shown.length > 0} onRequestClose={backTopDialog} testID="dialog-host">
       {shown.map((entry, depth) => (
         <DialogLayer key={entry.id} entry={entry} depth={depth} top={depth === shown.length - 1} />
       ))}
-    </Modal>
+    </DialogSurface>
   );
 }
 
@@ -268,4 +295,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
+  // The dialog's own box: as wide as its panel, so that a tap beside the panel lands on the scrim.
+  box: { width: '100%', maxWidth: 560, maxHeight: '100%', alignItems: 'center' },
 });

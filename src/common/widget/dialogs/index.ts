@@ -2,6 +2,7 @@ export {
   DialogHost,
   showDialog,
   closeTopDialog,
+  backTopDialog,
   closeAllDialogs,
   closeDialogOfKind,
   closeDialogsOfRoute,
