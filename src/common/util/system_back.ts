@@ -128,7 +128,9 @@ export function installSystemBack(): () => void {
 export function useBackLayer(active: boolean, onBack: () => void): void {
   const route = useContext(NavigationRouteContext);
   const handler = useRef(onBack);
-  handler.current = onBack;
+  useEffect(() => {
+    handler.current = onBack;
+  });
   const owner = route?.key;
   useEffect(() => {
     if (!active) return undefined;
