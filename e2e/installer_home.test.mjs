@@ -1,6 +1,6 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { unzipSync, strFromU8 } from 'fflate';
+import { assertDrawerHeader, sharedLogText } from './drawer_helpers.mjs';
 import { closeBrowser, control, openApp, screenshot, visibleRoute } from './harness.mjs';
 import { accountOfRole, signInThroughProvider, storedPreferenceKeys, storedSecretKeys } from './sign_in_helpers.mjs';
 
@@ -85,11 +85,7 @@ describe('installer drawer', () => {
       await buildingNames(page);
       await page.getByTestId('home-menu').click();
       await page.getByTestId('drawer').waitFor({ state: 'visible' });
-      const initials = `${installer.firstName[0]}${installer.lastName[0]}`.toUpperCase();
-      assert.equal((await page.getByTestId('drawer-initials-text').innerText()).trim(), initials);
-      assert.match(await page.getByTestId('drawer-full-name').innerText(), new RegExp(installer.lastName, 'i'));
-      assert.equal((await page.getByTestId('drawer-user-name').innerText()).trim(), installer.email);
-      await page.getByTestId('drawer-version').getByText('1.0.0').waitFor();
+      await assertDrawerHeader(page, installer);
       await screenshot(page, 'installer-drawer-en');
       await page.getByTestId('drawer-row-Support').click();
       await visibleRoute(page, 'contactsupport');
@@ -110,15 +106,7 @@ describe('installer drawer', () => {
       assert.equal(tokens.length, 3);
       await page.getByTestId('home-menu').click();
       await page.getByTestId('drawer-row-ExportLogs').click();
-      let shares = [];
-      for (let i = 0; i < 50 && shares.length === 0; i++) {
-        shares = await deviceEvents('share');
-        if (shares.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-      assert.equal(shares.length, 1);
-      assert.equal(shares[0].mimeType, 'application/zip');
-      const files = unzipSync(Buffer.from(shares[0].fileBase64, 'base64'));
-      const text = Object.values(files).map((bytes) => strFromU8(bytes)).join('\n');
+      const text = await sharedLogText();
       assert.match(text, /getRoute|AuthUtils/);
       for (const token of tokens) assert.ok(!text.includes(token), 'a token reached the exported logs');
     } finally {

@@ -66,15 +66,20 @@ export class BuildingRepository {
 
   /** The favourite doors of every building in the stored order; empty when the call failed, and the stored order is kept. */
   async getAccessDoorFavorites(): Promise<AccessDoorFavorite[]> {
+    return (await this.fetchAccessDoorFavorites()) ?? [];
+  }
+
+  /** As `getAccessDoorFavorites`, but undefined when the call failed, for screens that say so. */
+  async fetchAccessDoorFavorites(): Promise<AccessDoorFavorite[] | undefined> {
     const body = await this._networkManager.get('/v1/staff-profile/access-door-favorites');
-    if (body === undefined || body === null) return [];
+    if (body === undefined || body === null) return undefined;
     const response = tryRead(
       () => AccessDoorFavoritesResponse.fromJson(body),
       (error) => Log.logError(TAG, `getAccessDoorFavorites Error: ${error.message}`),
     );
     if (response?.data === undefined) {
       if (response) Log.logError(TAG, 'getAccessDoorFavorites Error: the answer has no data list');
-      return [];
+      return undefined;
     }
     return this.mergePMFavouriteBuildingDoors(response.data);
   }

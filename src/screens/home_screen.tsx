@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppLocalizations, useTranslate } from '../app_localizations';
+import { useTranslate } from '../app_localizations';
 import { App } from '../config/app';
 import { SizeConfig } from '../config/size_config';
-import { StringExtension } from '../common/extensions/string_extension';
 import { Navigator } from '../common/extensions/navigator_route_extension';
 import { AssetImage } from '../common/widget/asset_image';
 import { CustomAppBar } from '../common/widget/custom_app_bar';
-import { showDialogErrorWithTitle, showPMDialogSingleBtn } from '../common/widget/dialogs';
+import { showErrorDialog } from '../common/widget/dialogs';
 import { InstallerDrawerMenu } from '../common/widget/installer_drawer';
 import { ListHeader } from '../common/widget/list_header';
 import { ListSeparator } from '../common/widget/list_separator';
@@ -16,28 +15,11 @@ import { SearchBar } from '../common/widget/search_bar';
 import { AppColors, bodyText } from '../common/widget/widget_theme';
 import type { Building } from '../data/building';
 import { ViewState } from '../enums/viewstate';
-import { leaveExpiredSession } from '../services/session_end';
-import { greetingKey } from '../utils/greeting';
+import { greetingText } from '../utils/greeting';
 import { HomeModel } from '../viewmodels/buildings/home_model';
 import { BaseView } from './base/baseview';
+import { useSessionExpiredDialog } from './base/session_expired_dialog';
 import { InstallationTypeScreenData } from './data/installation_type_screen_data';
-
-/** The greeting for the phone's local hour and the stored first name. */
-export function greetingText(now: Date = new Date()): string {
-  const greeting = AppLocalizations.current.translate(greetingKey(now.getHours())) ?? '';
-  const firstName = App.localDataRepository.getProfile()?.firstName;
-  return `${greeting} ${firstName ? StringExtension.capitalize(firstName) : ''}`;
-}
-
-function showErrorDialog(message: string): void {
-  const text = AppLocalizations.current;
-  void showDialogErrorWithTitle({
-    title: text.translate('error') ?? '',
-    message,
-    button: text.translate('ok') ?? '',
-    onPressed: (close) => close(),
-  });
-}
 
 /** The installer home: greeting, search and the buildings to commission. */
 export function HomeScreen() {
@@ -46,28 +28,13 @@ export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [, setGeneration] = useState(0);
   const modelRef = useRef<HomeModel | null>(null);
-  const sessionExpired = useRef(false);
-
-  useEffect(() => {
-    const unsubscribe = HomeModel.onSessionExpired((expired) => {
-      if (!expired || sessionExpired.current) return;
-      sessionExpired.current = true;
-      const text = AppLocalizations.current;
-      void showPMDialogSingleBtn({
-        message: text.translate('session_expired') ?? '',
-        button: text.translate('ok') ?? '',
-        dismissible: false,
-        onPressed: () => leaveExpiredSession(modelRef.current?.allBuildings ?? []),
-      });
-    });
-    return unsubscribe;
-  }, []);
+  const sessionExpired = useSessionExpiredDialog(() => modelRef.current?.allBuildings, { everySignal: false });
 
   const readyCallback = async (model: HomeModel) => {
     modelRef.current = model;
     const loaded = await model.getBuildings();
     // Once the session has expired the only thing left to say is that.
-    if (!loaded && !model.disposed && !sessionExpired.current) showErrorDialog(AppLocalizations.current.translate('oops_something_went_wrong') ?? '');
+    if (!loaded && !model.disposed && !sessionExpired.current) void showErrorDialog();
     await model.initializePushNotifications();
   };
 

@@ -21,6 +21,8 @@ import {
   EcobeeSuccessScreen,
   EcobeeWifiScreen,
 } from './thermostat/ecobee_instructions';
+import { PMHomeScreen } from './property_manager/pm_home_screen';
+import { PMHomeScreenEdit } from './property_manager/pm_home_screen_edit';
 
 /** Screens built so far; every other route shows a placeholder with its name. */
 export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N]; step?: number }> } = {
@@ -43,4 +45,6 @@ export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N
   ecobee_passcode: EcobeePasscodeScreen,
   ecobee_passcode_details: EcobeePasscodeDetailsScreen,
   ecobee_success: EcobeeSuccessScreen,
+  property_manager_home: PMHomeScreen,
+  property_manager_home_edit: PMHomeScreenEdit,
 };

@@ -1,4 +1,5 @@
 import { Log } from '../common/log/log';
+import type { AssetPath } from '../common/widget/asset_image';
 import { getSetting } from '../config/settings';
 import { crashlytics } from '../platform/crashlytics';
 import { urlLauncher } from '../platform/url_launcher';
@@ -80,4 +81,21 @@ export async function openPhoneDialer(): Promise<void> {
 /** Starts an e-mail to the address (the support address when none is given). */
 export async function openMailComposer(address: string = getSetting('supportEmail')): Promise<void> {
   await openLink(mailtoLink(address));
+}
+
+// Tested in this order: a name holding two of the words takes the first one's icon.
+const DOOR_ICONS: readonly (readonly [word: string, icon: AssetPath])[] = [
+  ['entry', 'images/ic_entrance.png'],
+  ['entrance', 'images/ic_entrance.png'],
+  ['pool', 'images/ic_pool.png'],
+  ['stairs', 'images/ic_stairs.png'],
+  ['garage', 'images/ic_garage.png'],
+  ['storage', 'images/ic_storage.png'],
+  ['gym', 'images/ic_gym.png'],
+];
+
+/** The icon of a door row, from the words its name holds, whatever their case. */
+export function getDoorIcon(name: string | null | undefined): AssetPath {
+  const lower = (name ?? '').toLowerCase();
+  return DOOR_ICONS.find(([word]) => lower.includes(word))?.[1] ?? 'images/ic_door.png';
 }

@@ -1,5 +1,6 @@
 import { crashlytics } from '../platform/crashlytics';
 import type { StaffProfileResponse } from '../data/responses/staff_profile_response';
+import { NetworkManager } from '../network/network_manager';
 import { UserRepository } from '../repository/user_repository';
 import { PushNotificationService } from '../services/push_notification_service';
 import { locator } from '../utils/service_registry';
@@ -7,6 +8,11 @@ import { BaseModel } from './base_model';
 
 /** The base of both home screens' view models: it ties push messaging to the signed-in staff member. */
 export class BaseHomeViewModel extends BaseModel {
+  /** The REST client's signal that the session can no longer be refreshed; both homes answer it. */
+  static onSessionExpired(listener: (expired: boolean) => void): () => void {
+    return NetworkManager.getInstance().sessionExpired.subscribe(listener);
+  }
+
   /**
    * Awaited by each home screen in its ready callback. Tells the push service
    * a home shows (a launching message's screen opens now), then fetches and

@@ -4,7 +4,6 @@ import type { Building } from '../../data/building';
 import type { BuildingsResponse } from '../../data/responses/buildings_response';
 import { ViewState } from '../../enums/viewstate';
 import { BuildingRepository } from '../../repository/building_repository';
-import { NetworkManager } from '../../network/network_manager';
 import { locator } from '../../utils/service_registry';
 import { BaseHomeViewModel } from '../base_home_view_model';
 
@@ -14,11 +13,6 @@ export class HomeModel extends BaseHomeViewModel {
   shownBuildings: Building[] = [];
   allBuildings: Building[] = [];
   buildingsResponse: BuildingsResponse | undefined;
-
-  /** The REST client's signal that the session can no longer be refreshed. */
-  static onSessionExpired(listener: (expired: boolean) => void): () => void {
-    return NetworkManager.getInstance().sessionExpired.subscribe(listener);
-  }
 
   async getBuildings(): Promise<boolean> {
     this.setState(ViewState.Busy);
