@@ -56,6 +56,22 @@ describe('BaseView', () => {
     expect(screen.getByTestId('a')).toHaveTextContent('1 Busy');
   });
 
+  it('builds its content first with the state the ready callback set, never with Idle before it', () => {
+    const built: string[] = [];
+    render(
+      <BaseView
+        modelType={CounterModel}
+        readyCallback={(model) => model.setState(ViewState.Busy)}
+        contentBuilder={(model) => {
+          built.push(model.state);
+          return <Text testID="a">{model.state}</Text>;
+        }}
+      />,
+    );
+    expect(built[0]).toBe(ViewState.Busy);
+    expect(built).not.toContain(ViewState.Idle);
+  });
+
   it('shows state changes made by the ready callback in the first frames', () => {
     render(<Counter id="a" onReady={(model) => model.setState(ViewState.Loading)} />);
     expect(screen.getByTestId('a')).toHaveTextContent('0 Loading');

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { locator, type Constructor } from '../../utils/service_registry';
 import type { BaseModel } from '../../viewmodels/base_model';
 
@@ -22,20 +22,27 @@ export function BaseView<T extends BaseModel>({ modelType, contentBuilder, ready
   const [model] = useState(() => locator.get(modelType));
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const ready = useRef(false);
+  const [setUp, setSetUp] = useState(false);
   const parent = useContext(ViewModelScope);
   const [scope] = useState<ModelMap>(() => new Map(parent).set(modelType, model));
 
-  useEffect(() => {
+  // The ready callback runs before the content is first built, and a layout
+  // effect's update is applied before anything is painted: a state the
+  // callback sets at once (the spinner of a first load) is the first thing
+  // shown, never a frame of the idle screen before it.
+  useLayoutEffect(() => {
     model.addListener(rebuild);
     if (!ready.current) {
       ready.current = true;
       readyCallback?.(model);
     }
+    setSetUp(true);
     return () => model.dispose();
     // The view model and its ready callback belong to the screen's first setup only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
 
+  if (!setUp) return null;
   return <ViewModelScope.Provider value={scope}>{contentBuilder(model)}</ViewModelScope.Provider>;
 }
 
