@@ -223,6 +223,42 @@ describe('secrets left in the preference store', () => {
   });
 });
 
+describe('a copy left behind by a failed move', () => {
+  /** A token left in the preference store whose first move to the protected store fails. */
+  async function openWithStuckCopy(): Promise<LocalDataRepository> {
+    await preferenceStore.write('USER_TOKEN', 'old-tok');
+    jest.spyOn(secureStore, 'write').mockRejectedValueOnce(new Error('locked'));
+    const repository = await open();
+    await repository.flush();
+    expect(Object.keys(await preferenceEntries())).toEqual(['ferrowick.pref.USER_TOKEN']);
+    return repository;
+  }
+
+  it.each<[string, (repository: LocalDataRepository) => void, string | undefined]>([
+    ['sign-out', (repository) => repository.clearUserInfo(), undefined],
+    ['sign-in', (repository) => repository.setUserToken('user-tok'), 'user-tok'],
+  ])('never wins over a later %s, after any number of restarts', async (_, change, expected) => {
+    let repository = await openWithStuckCopy();
+    change(repository);
+    for (let start = 0; start < 2; start++) {
+      repository = await restart(repository);
+      expect(repository.getUserToken()).toBe(expected);
+    }
+    await repository.flush();
+    expect(await preferenceEntries()).toEqual({});
+  });
+
+  it('loses to the value the protected store already holds, and is then dropped', async () => {
+    await realSecureWrite('REFRESH_TOKEN', 'refresh-tok');
+    await preferenceStore.write('REFRESH_TOKEN', 'old-tok');
+    const repository = await open();
+    expect(repository.getRefreshToken()).toBe('refresh-tok');
+    await repository.flush();
+    expect(await preferenceEntries()).toEqual({});
+    expect((await restart(repository)).getRefreshToken()).toBe('refresh-tok');
+  });
+});
+
 describe('clearUserInfo', () => {
   const buildingIds = ['b1', 'b2', 'b3'];
   const perBuilding = (id: string) => [

@@ -116,6 +116,8 @@ export class LocalDataRepository {
   private readonly _unreadablePreferences = new Set<string>();
   /** Keys already logged as unreadable, so that a screen reading one on every render logs it once. */
   private readonly _reportedKeys = new Set<string>();
+  /** Secrets whose copy in the preference store may still be on disk. */
+  private readonly _leftoverCopies = new Set<string>();
   private _preferenceWrites: Promise<void> = Promise.resolve();
   private _protectedWrites: Promise<void> = Promise.resolve();
 
@@ -494,6 +496,7 @@ export class LocalDataRepository {
       this._secrets.set(key, value);
       this._reportedKeys.delete(key);
       void this._persist('protected', key, () => secureStore.write(key, value));
+      this._dropLeftoverCopy(key);
     } else {
       this._setPreference(key, value);
     }
@@ -552,6 +555,10 @@ export class LocalDataRepository {
     if (isProtectedKey(key)) {
       this._secrets.delete(key);
       void this._persist('protected', key, () => secureStore.remove(key));
+      // A copy an earlier install left in the preference store (its move may
+      // have failed) would bring the removed secret back at the next start.
+      this._leftoverCopies.delete(key);
+      void this._persist('preference', key, () => preferenceStore.remove(key));
     } else {
       this._preferences.delete(key);
       this._unreadablePreferences.delete(key);
@@ -587,12 +594,29 @@ export class LocalDataRepository {
     }
   }
 
-  /** The preference copy goes only once the protected store holds the value, so a failed move loses nothing. */
+  /**
+   * A secret found in the preference store. The protected store's own value
+   * always wins: the copy is then what an earlier, failed move left behind,
+   * older than anything written since. Otherwise the copy is moved, and it
+   * goes only once the protected store holds it, so a failed move loses
+   * nothing and is tried again at the next start.
+   */
   private _moveToProtectedStore(key: string, value: string): void {
+    this._leftoverCopies.add(key);
+    if (this._secrets.has(key)) {
+      this._dropLeftoverCopy(key);
+      return;
+    }
     this._secrets.set(key, value);
     void this._persist('protected', key, () => secureStore.write(key, value)).then((moved) => {
-      if (moved) void this._persist('preference', key, () => preferenceStore.remove(key));
+      if (moved) this._dropLeftoverCopy(key);
     });
+  }
+
+  /** Removes the preference copy of a secret, once the protected store is the one that holds it. */
+  private _dropLeftoverCopy(key: string): void {
+    if (!this._leftoverCopies.delete(key)) return;
+    void this._persist('preference', key, () => preferenceStore.remove(key));
   }
 
   private _setPreference(key: string, value: PreferenceValue): void {
