@@ -97,6 +97,24 @@ describe('sign-in through the identity provider', () => {
     }
   });
 
+  it('a stored session with a refused role is cleared at start and "splash" says so at once', async () => {
+    const profile = JSON.stringify({ quarnUserId: 'u', firstName: 'a', lastName: 'b', role: 3 });
+    const storage = {
+      secure: { USER_TOKEN: 'stored-user', REFRESH_TOKEN: 'stored-refresh' },
+      preferences: { STAFF_PROFILE: profile },
+    };
+    const { context, page } = await openApp({ storage });
+    try {
+      await visibleRoute(page, 'splash');
+      await page.getByTestId('dialog-pm-single-btn').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('dialog-message').textContent(), 'Something went wrong.');
+      const secrets = await storedSecrets(page);
+      assert.ok(!secrets.includes('USER_TOKEN') && !secrets.includes('REFRESH_TOKEN'));
+    } finally {
+      await context.close();
+    }
+  });
+
   it('the logo does nothing outside the "dev" environment', async () => {
     const { context, page } = await openApp();
     try {

@@ -3,6 +3,7 @@ import { App } from './config/app';
 import { LocalDataRepository } from './repository/local_data_repository';
 import { StaffProfileResponse } from './data/responses/staff_profile_response';
 import { MyApp } from './my_app';
+import { takeRefusalAtStart } from './screens/login/sign_in_flow';
 
 interface Stored {
   token?: string;
@@ -43,6 +44,24 @@ describe('MyApp.getRoute', () => {
   ])('%s', async (_case, stored, route) => {
     await startWith(stored);
     expect(MyApp.getRoute()).toBe(route);
+  });
+
+  it.each<[string, Stored, boolean]>([
+    ['profile role 3', { token: 't', role: 3 }, true],
+    ['claims "manager" in lower case', { token: 't', claimsRole: 'manager' }, true],
+    ['profile role 7', { token: 't', role: 7 }, false],
+    ['claims without a role', { token: 't', claimsRole: null }, false],
+  ])('%s: the session is cleared and the sign-in screen told: %p', async (_case, stored, refused) => {
+    await startWith(stored);
+    App.localDataRepository.setRefreshToken('r');
+    takeRefusalAtStart();
+    MyApp.getRoute();
+    const storage = App.localDataRepository;
+    expect(takeRefusalAtStart()).toBe(refused);
+    expect(takeRefusalAtStart()).toBe(false);
+    expect(storage.isLoggedIn()).toBe(!refused);
+    expect(storage.getRefreshToken() !== undefined).toBe(!refused);
+    expect(storage.getProfile() !== undefined).toBe(stored.role !== undefined && !refused);
   });
 
   it('titles the app with the environment name appended', async () => {

@@ -22,6 +22,7 @@ import { handleSystemBack, installSystemBack } from './common/util/system_back';
 import './common/assetconstants/images';
 import { crashlytics } from './platform/crashlytics';
 import { homeRouteForClaimsRole, homeRouteForRole } from './utils/role_routes';
+import { refuseStoredSessionAtStart } from './screens/login/sign_in_flow';
 import type { RouteName } from './screens/data/route_args';
 
 const TAG = 'MyApp';
@@ -39,14 +40,22 @@ export class MyApp {
     Log.logInfo(TAG, `inside getRoute staffProfile ${profile ? profile.toString() : 'null'}`);
     if (profile && profile.role !== undefined) {
       Log.logInfo(TAG, `inside getRoute staffProfile.role ${profile.role}`);
-      return homeRouteForRole(profile.role) ?? 'splash';
+      return homeRouteForRole(profile.role) ?? MyApp.refuse();
     }
 
     const claims = storage.getUserClaims();
     if (!claims) return 'splash';
     Log.logInfo(TAG, `inside getRoute claims ${claims.toString()}`);
     Log.logInfo(TAG, `inside getRoute claims.role ${claims.role}`);
-    return homeRouteForClaimsRole(claims.role) ?? 'splash';
+    const home = homeRouteForClaimsRole(claims.role);
+    if (home) return home;
+    return claims.role === undefined ? 'splash' : MyApp.refuse();
+  }
+
+  /** A stored role outside the role table: the same rule as at sign-in (the session goes, "splash" says so). */
+  private static refuse(): RouteName {
+    refuseStoredSessionAtStart();
+    return 'splash';
   }
 
   static title(): string {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslate, AppLocalizations } from '../../app_localizations';
 import { App } from '../../config/app';
@@ -10,14 +10,27 @@ import { showPMDialogSingleBtn } from '../../common/widget/dialogs';
 import { showLocalSetupDialog } from '../../common/widget/dialogs/local_setup_dialog';
 import { BaseView } from '../base/baseview';
 import { LoginModel } from '../../viewmodels/login/login_model';
-import { signIn } from './sign_in_flow';
+import { signIn, takeRefusalAtStart } from './sign_in_flow';
 import { LoginBackdrop } from './login_backdrop';
+
+function showRefused(): void {
+  const text = AppLocalizations.current;
+  void showPMDialogSingleBtn({
+    message: text.translate('something_went_wrong') ?? '',
+    button: text.translate('ok') ?? '',
+    onPressed: (close) => close(),
+  });
+}
 
 /** The sign-in screen. */
 export function SplashScreen() {
   SizeConfig.init();
   const tr = useTranslate();
   const pressing = useRef(false);
+
+  useEffect(() => {
+    if (takeRefusalAtStart()) showRefused();
+  }, []);
 
   const loginPressed = async (model: LoginModel) => {
     if (pressing.current) return;
@@ -27,14 +40,7 @@ export function SplashScreen() {
       // The screen may have gone while the browser window was open.
       if (model.disposed) return;
       if (outcome.kind === 'home') Navigator.resetTo(outcome.route);
-      else if (outcome.kind === 'refused') {
-        const text = AppLocalizations.current;
-        void showPMDialogSingleBtn({
-          message: text.translate('something_went_wrong') ?? '',
-          button: text.translate('ok') ?? '',
-          onPressed: (close) => close(),
-        });
-      }
+      else if (outcome.kind === 'refused') showRefused();
     } finally {
       pressing.current = false;
     }
