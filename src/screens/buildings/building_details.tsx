@@ -7,13 +7,13 @@ import { ListHeader } from '../../common/widget/list_header';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import type { BuildingContact } from '../../data/responses/building_contact';
 import { ViewState } from '../../enums/viewstate';
-import { dialableNumber, mailtoLink, openLink } from '../../utils/utils';
+import { mailtoLink, openLink, telLink } from '../../utils/utils';
 import { BuildingModel } from '../../viewmodels/buildings/building_model';
 import { BaseView } from '../base/baseview';
 
 /** A missing dialer is recorded by `openLink`; the user sees nothing either way. */
 function openPhoneDialer(number: string): void {
-  void openLink(`tel:${dialableNumber(number)}`);
+  void openLink(telLink(number));
 }
 
 function openEmailClient(address: string): void {

@@ -52,6 +52,16 @@ describe('contact rows', () => {
     expect(screen.getByTestId('contact-0-phone-row')).toHaveTextContent('Phone number: +1 (902) 555-0142 ext');
   });
 
+  it.each([
+    ['+1 902 555 0142 x12', 'tel:+19025550142,12'],
+    ['902-555-0142 ext. 12', 'tel:9025550142,12'],
+  ])('dials the main number of %p and the extension after a pause', async (phoneNumber, link) => {
+    render(<ContactInfo contacts={[new BuildingContact({ id: 'c1', name: 'Morgan', phoneNumber })]} />);
+    fireEvent.press(screen.getByTestId('contact-0-phone'));
+    await settle();
+    expect(urlLauncherFake.launched()).toEqual([link]);
+  });
+
   it('records a missing dialer as non-fatal and shows nothing', async () => {
     urlLauncherFake.refuse('tel');
     render(<ContactInfo contacts={contacts} />);
