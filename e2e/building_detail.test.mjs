@@ -55,11 +55,15 @@ describe('building contacts', () => {
     }
   });
 
-  it('a failed load shows the heading alone, never a spinner', async () => {
+  it('a failed load says so once, then shows the heading alone, never a spinner', async () => {
     await control('once', { method: 'GET', path: '/v1/buildings/b-alpha-upper/contacts', status: 500, body: { code: '1.0500' } });
     const { context, page } = await alphaContacts();
     try {
       await page.getByTestId('installation-type-info').click();
+      await page.getByTestId('dialog-error-with-title').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('dialog-message').textContent(), 'Oops, something went wrong.');
+      await page.getByTestId('dialog-button-ok').click();
+      await page.getByTestId('dialog-host').waitFor({ state: 'detached' });
       await page.getByTestId('building-contacts-header').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('building-details-loading').count(), 0);
       assert.equal(await page.getByTestId(/^contact-\d+$/).count(), 0);

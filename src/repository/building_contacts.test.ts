@@ -14,10 +14,10 @@ describe('BuildingRepository.getBuildingContacts', () => {
     const { repository, get } = repositoryAnswering([contact, { id: 'c2' }]);
     const contacts = await repository.getBuildingContacts('b-1');
     expect(get).toHaveBeenCalledWith('/v1/buildings/b-1/contacts');
-    expect(contacts.map((c) => c.id)).toEqual(['c1', 'c2']);
-    expect(contacts[0]).toEqual(new BuildingContact(contact));
-    expect(contacts[0]?.toJson()).toEqual(contact);
-    expect(Object.keys(contacts[1]?.toJson() ?? {})).toEqual(['id', 'name', 'phoneNumber', 'email', 'role', 'note']);
+    expect(contacts?.map((c) => c.id)).toEqual(['c1', 'c2']);
+    expect(contacts?.[0]).toEqual(new BuildingContact(contact));
+    expect(contacts?.[0]?.toJson()).toEqual(contact);
+    expect(Object.keys(contacts?.[1]?.toJson() ?? {})).toEqual(['id', 'name', 'phoneNumber', 'email', 'role', 'note']);
   });
 
   it.each<[string, unknown]>([
@@ -26,8 +26,12 @@ describe('BuildingRepository.getBuildingContacts', () => {
     ['an object where a list belongs', { contacts: [contact] }],
     ['a contact of the wrong type', [contact, 'Morgan']],
     ['a field of the wrong type', [{ ...contact, phoneNumber: 9025550142 }]],
-  ])('gives an empty list for %s', async (_case, body) => {
-    await expect(repositoryAnswering(body).repository.getBuildingContacts('b-1')).resolves.toEqual([]);
+  ])('gives no list for %s', async (_case, body) => {
+    await expect(repositoryAnswering(body).repository.getBuildingContacts('b-1')).resolves.toBeUndefined();
+  });
+
+  it('gives an empty list for a building without contacts', async () => {
+    await expect(repositoryAnswering([]).repository.getBuildingContacts('b-1')).resolves.toEqual([]);
   });
 
   it.each([

@@ -161,14 +161,17 @@ export class BuildingRepository {
    * failed call or an answer that is not a list of contacts gives an empty
    * list: the screen then shows no contacts rather than an error.
    */
-  async getBuildingContacts(buildingId: string): Promise<BuildingContact[]> {
+  /**
+   * The building's contact persons in the platform's order, or undefined
+   * after an error status, a lost connection or an answer that cannot be
+   * read: a failure must not look like a building without contacts.
+   */
+  async getBuildingContacts(buildingId: string): Promise<BuildingContact[] | undefined> {
     const body = await this._networkManager.get(apiPath`/v1/buildings/${buildingId}/contacts`);
-    if (body === undefined || body === null) return [];
-    return (
-      tryRead(
-        () => readList(body, 'BuildingContact list', BuildingContact.fromJson),
-        (error) => Log.logError(TAG, `getBuildingContacts Error: ${error.message}`),
-      ) ?? []
+    if (body === undefined || body === null) return undefined;
+    return tryRead(
+      () => readList(body, 'BuildingContact list', BuildingContact.fromJson),
+      (error) => Log.logError(TAG, `getBuildingContacts Error: ${error.message}`),
     );
   }
 

@@ -3,6 +3,7 @@ import { useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
+import { showErrorDialog } from '../../common/widget/dialogs';
 import { ListHeader } from '../../common/widget/list_header';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import type { BuildingContact } from '../../data/responses/building_contact';
@@ -20,6 +21,12 @@ function openEmailClient(address: string): void {
   void openLink(mailtoLink(address));
 }
 
+async function loadContacts(model: BuildingModel, buildingId: string): Promise<void> {
+  const loaded = await model.getBuildingContacts(buildingId);
+  // The heading alone would look like a building without contacts.
+  if (!loaded && !model.disposed) void showErrorDialog();
+}
+
 /** The contact persons of a building, with their numbers and addresses as links. */
 export function BuildingDetails({ argument }: { argument: string }) {
   const tr = useTranslate();
@@ -27,7 +34,7 @@ export function BuildingDetails({ argument }: { argument: string }) {
     <View style={styles.page} testID="building-details">
       <BaseView
         modelType={BuildingModel}
-        readyCallback={(model) => void model.getBuildingContacts(argument)}
+        readyCallback={(model) => void loadContacts(model, argument)}
         contentBuilder={(model) => (
           <>
             <CustomAppBar

@@ -4,6 +4,7 @@ import { Building } from '../../data/building';
 import { BuildingContact } from '../../data/responses/building_contact';
 import { setupLocator } from '../../locator';
 import { crashlyticsFake } from '../../platform/crashlytics';
+import { DialogHost, closeAllDialogs } from '../../common/widget/dialogs';
 import { urlLauncherFake } from '../../platform/url_launcher';
 import { BuildingRepository } from '../../repository/building_repository';
 import { locator } from '../../utils/service_registry';
@@ -16,6 +17,7 @@ import { InstallationType } from './installation_type';
 beforeAll(() => setupLocator());
 
 afterEach(() => {
+  act(() => closeAllDialogs());
   urlLauncherFake.reset();
   crashlyticsFake.clear();
   jest.restoreAllMocks();
@@ -75,17 +77,25 @@ describe('contact rows', () => {
 });
 
 describe('BuildingDetails', () => {
-  it.each<[string, () => Promise<BuildingContact[]>, number]>([
-    ['lists the loaded contacts', async () => [new BuildingContact({ id: 'c1', name: 'Morgan' })], 1],
-    ['shows the heading alone when there are none', async () => [], 0],
-    ['leaves the spinner when the load fails underneath', async () => Promise.reject(new Error('boom')), 0],
-  ])('%s', async (_case, answer, count) => {
+  it.each<[string, () => Promise<BuildingContact[] | undefined>, number, number]>([
+    ['lists the loaded contacts', async () => [new BuildingContact({ id: 'c1', name: 'Morgan' })], 1, 0],
+    ['shows the heading alone when there are none', async () => [], 0, 0],
+    ['says so once when the load fails', async () => undefined, 0, 1],
+    ['leaves the spinner and says so when the load fails underneath', async () => Promise.reject(new Error('boom')), 0, 1],
+  ])('%s', async (_case, answer, count, dialogs) => {
     locator.registerLazySingleton(BuildingRepository, () => ({ getBuildingContacts: answer }) as unknown as BuildingRepository);
-    render(<BuildingDetails argument="b-1" />);
+    render(
+      <>
+        <BuildingDetails argument="b-1" />
+        <DialogHost />
+      </>,
+    );
     await settle();
     expect(screen.queryByTestId('building-details-loading')).toBeNull();
     expect(screen.getByTestId('building-contacts-header')).toHaveTextContent('Building contacts');
     expect(screen.queryAllByTestId(/^contact-\d+$/)).toHaveLength(count);
+    expect(screen.queryAllByTestId('dialog-error-with-title')).toHaveLength(dialogs);
+    if (dialogs > 0) expect(screen.getByTestId('dialog-message')).toHaveTextContent('Oops, something went wrong.');
   });
 });
 

@@ -5,7 +5,7 @@ import { locator } from '../../utils/service_registry';
 import { BuildingModel } from './building_model';
 
 describe('BuildingModel.getBuildingContacts', () => {
-  const getBuildingContacts = jest.fn<Promise<BuildingContact[]>, [string]>();
+  const getBuildingContacts = jest.fn<Promise<BuildingContact[] | undefined>, [string]>();
   beforeEach(() => {
     getBuildingContacts.mockReset();
     locator.registerLazySingleton(BuildingRepository, () => ({ getBuildingContacts }) as unknown as BuildingRepository);
@@ -25,10 +25,13 @@ describe('BuildingModel.getBuildingContacts', () => {
     expect(model.contacts?.map((c) => c.id)).toEqual(['c1']);
   });
 
-  it('ends the busy state with no contacts when the load itself fails', async () => {
-    getBuildingContacts.mockRejectedValue(new Error('boom'));
+  it.each<[string, () => Promise<BuildingContact[] | undefined>]>([
+    ['fails underneath', () => Promise.reject(new Error('boom'))],
+    ['gives no list', async () => undefined],
+  ])('ends the busy state with no contacts and tells the failure when the load %s', async (_case, answer) => {
+    getBuildingContacts.mockImplementation(answer);
     const model = new BuildingModel();
-    await expect(model.getBuildingContacts('b-1')).resolves.toBe(true);
+    await expect(model.getBuildingContacts('b-1')).resolves.toBe(false);
     expect(model.state).toBe(ViewState.Idle);
     expect(model.contacts).toEqual([]);
   });

@@ -12,16 +12,18 @@ export class BuildingModel extends BaseModel {
   /** Absent until the first load has finished. */
   contacts: BuildingContact[] | undefined;
 
+  /** False when the contacts could not be loaded; `contacts` is then empty and the screen says so. */
   async getBuildingContacts(buildingId: string): Promise<boolean> {
     this.setState(ViewState.Busy);
+    let loaded: BuildingContact[] | undefined;
     try {
-      this.contacts = await locator.get(BuildingRepository).getBuildingContacts(buildingId);
+      loaded = await locator.get(BuildingRepository).getBuildingContacts(buildingId);
     } catch (error) {
       // The screen must leave its spinner whatever went wrong underneath.
       Log.logError(TAG, `getBuildingContacts Error: ${error instanceof Error ? error.message : 'unknown failure'}`);
-      this.contacts = [];
     }
+    this.contacts = loaded ?? [];
     this.setState(ViewState.Idle);
-    return true;
+    return loaded !== undefined;
   }
 }
