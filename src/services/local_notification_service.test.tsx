@@ -19,6 +19,7 @@ import {
   NOTIFICATION_CHANNEL,
   resetHomeGateForTests,
 } from './local_notification_service';
+import { notificationContentFor } from './push_notification_service';
 
 const BUILDING = new Building({ id: 'b-1', name: 'Harbour Point' });
 
@@ -150,6 +151,45 @@ describe('a tap on a notification', () => {
     await settle();
     await tapPayload(payload);
     expect(Navigator.routeNames()).toEqual(['property_manager_home']);
+  });
+
+  it.each([
+    ['ServiceTicketCreated', { BuildingId: 'b_1', ServiceTicketId: 'T_2024_17' }, 'ticket_detail', 'T_2024_17'],
+    ['ConversationsNewReply', { BuildingId: 'b_1', ConversationId: 'c_7%' }, 'conversation_detail', 'c_7%'],
+  ])('a %s message whose ids hold the separator opens the item it names', async (Event, ids, name, itemId) => {
+    const building = new Building({ id: 'b_1', name: 'Underscore Court' });
+    App.localDataRepository.setPMBuildingsOrdered([building]);
+    mountApp();
+    markHomeShowing();
+    await settle();
+    await tapPayload(notificationContentFor({ Event, ...ids }, 'en_US').payload);
+    const argument = topRoute().argument as TicketScreenData | ConversationScreenData;
+    expect(topRoute().name).toBe(name);
+    expect(argument.building).toEqual(building);
+    expect(argument instanceof TicketScreenData ? argument.serviceTicketId : argument.conversationId).toBe(itemId);
+  });
+
+  it.each([
+    ['a ticket without its id', 'ServiceTicketCreated', { BuildingId: 'b-1' }],
+    ['a conversation without its id', 'ConversationsNewReply', { BuildingId: 'b-1', ConversationId: '' }],
+  ])('%s opens nothing and logs a warning', async (_case, Event, ids) => {
+    const warn = jest.spyOn(Log, 'logWarning');
+    mountApp();
+    markHomeShowing();
+    await settle();
+    await tapPayload(notificationContentFor({ Event, ...ids }, 'en_US').payload);
+    expect(Navigator.routeNames()).toEqual(['property_manager_home']);
+    expect(warn).toHaveBeenCalledWith('LocalNotification', expect.stringContaining('without its id'));
+  });
+
+  it('a payload that does not decode opens nothing and logs a warning', async () => {
+    const warn = jest.spyOn(Log, 'logWarning');
+    mountApp();
+    markHomeShowing();
+    await settle();
+    await tapPayload('Ticketing_b-1_t%E0%A4');
+    expect(Navigator.routeNames()).toEqual(['property_manager_home']);
+    expect(warn).toHaveBeenCalledWith('LocalNotification', expect.stringContaining('does not decode'));
   });
 
   it('opens nothing when the building order was never stored', async () => {

@@ -30,6 +30,24 @@ export const PAYLOAD_SEPARATOR = '_';
 
 export type { NotificationTap } from '../platform/local_notifications';
 
+/**
+ * A tap payload from its fields: each field percent-encoded, the separator
+ * included, then joined by the separator. Ids come from the platform and may
+ * hold the separator themselves; encoded, they come back whole.
+ */
+export function encodePayload(fields: readonly string[]): string {
+  return fields.map((field) => encodeURIComponent(field).replace(/_/g, '%5F')).join(PAYLOAD_SEPARATOR);
+}
+
+/** The fields of a payload made by `encodePayload`; undefined when it does not decode. */
+export function decodePayload(payload: string): string[] | undefined {
+  try {
+    return payload.split(PAYLOAD_SEPARATOR).map((field) => decodeURIComponent(field));
+  } catch {
+    return undefined;
+  }
+}
+
 let lastNotificationId = 0;
 
 /**
@@ -192,11 +210,21 @@ export class LocalNotificationService {
   }
 
   private _openFromPayload(payload: string | undefined): void {
-    if (payload === undefined) return;
-    const parts = payload.split(PAYLOAD_SEPARATOR);
-    if (parts.length < 2) return;
-    const [feature, buildingId] = parts;
-    const itemId = parts[parts.length - 1];
+    if (payload === undefined || !payload.includes(PAYLOAD_SEPARATOR)) return;
+    const parts = decodePayload(payload);
+    if (parts?.length !== 3) {
+      Log.logWarning(TAG, 'notification payload does not decode; nothing opened');
+      return;
+    }
+    const [feature, buildingId, itemId] = parts;
+    const opens =
+      StringExtension.equalsIgnoreCase(feature, TICKETING_FEATURE) ||
+      StringExtension.equalsIgnoreCase(feature, CONVERSATIONS_FEATURE);
+    if (opens && itemId === '') {
+      // An empty id would open a screen that can show nothing.
+      Log.logWarning(TAG, `notification payload of ${feature} without its id; nothing opened`);
+      return;
+    }
     const building = storedBuildingById(buildingId);
     if (!building) return;
     if (StringExtension.equalsIgnoreCase(feature, TICKETING_FEATURE)) {

@@ -20,7 +20,7 @@ import {
   markHomeShowing,
   openConversation,
   openTicket,
-  PAYLOAD_SEPARATOR,
+  encodePayload,
   storedBuildingById,
   TICKETING_FEATURE,
   whenHomeShowing,
@@ -61,7 +61,7 @@ const asSent: ContentBuilder = (event, data) => ({
 });
 
 function payloadOf(feature: string, data: PushData, idKey: string): string {
-  return [feature, data[PushDataKey.buildingId] ?? '', data[idKey] ?? ''].join(PAYLOAD_SEPARATOR);
+  return encodePayload([feature, data[PushDataKey.buildingId] ?? '', data[idKey] ?? '']);
 }
 
 function conversation(template: string): ContentBuilder {
