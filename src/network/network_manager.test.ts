@@ -546,6 +546,33 @@ describe('paths', () => {
     expect(apiPath`/v1/buildings/${id}/suites`).toBe(expected);
   });
 
+  // What each operation gives when its request never got out.
+  const notSent: [string, unknown][] = [
+    ['get', undefined],
+    ['getWithoutResponse', false],
+    ['post', undefined],
+    ['postWithResponse', new BaseResponse()],
+    ['postWithoutResponse', false],
+    ['putWithoutResponse', false],
+    ['putWithResponse', new BaseResponse()],
+    ['deleteWithoutResponse', false],
+    ['postFormData', undefined],
+  ];
+
+  it.each(notSent)('%s sends nothing when a path id is missing and gives its failure value', async (name, expected) => {
+    const server = await startServer(() => ({ status: 200, body: '{"a":1}' }));
+    App.localDataRepository.setUserToken(NEW_TOKEN);
+    await useServer(server);
+    for (const occupantId of [undefined, null, '', 'undefined', 'null']) {
+      const result = await op[name]!(manager, apiPath`/v1/buildings/${'b-1'}/occupants/${occupantId}/link-account`);
+      if (expected instanceof BaseResponse) expect({ ...(result as BaseResponse) }).toEqual({ ...expected });
+      else expect(result).toEqual(expected);
+    }
+    expect(server.received).toEqual([]);
+    await expect(op[name]!(manager, apiPath`/v1/buildings/${'b-1'}/occupants/${0}/link-account`)).resolves.toBeDefined();
+    expect(server.received.map((request) => request.url)).toEqual(['/v1/buildings/b-1/occupants/0/link-account']);
+  });
+
   it('withQuery encodes values, keeps list commas and skips absent values', () => {
     expect(withQuery('/v1/staff', { roles: [5, 9], q: 'a&b c', page: undefined })).toBe(
       '/v1/staff?roles=5,9&q=a%26b+c',

@@ -17,6 +17,7 @@ import { AppTokenResponse } from '../data/responses/app_token_response';
 import { BaseResponse } from '../data/responses/base_response';
 import { TOKEN_EXPIRED_CODE } from '../data/responses/error_response';
 import { RefreshTokenResponse } from '../data/responses/refresh_token_response';
+import { isMissingIdPath } from './api_path';
 import { TokenExpiryException } from './app_exceptions';
 import { LoggerInterceptor, apiErrorCodeOf, describeHttpError } from './logger_interceptor';
 import { MultipartForm } from './multipart_file_extended';
@@ -414,6 +415,10 @@ export class NetworkManager {
     data?: string | MultipartForm,
     timeout?: number,
   ): Promise<AxiosResponse<unknown>> {
+    if (isMissingIdPath(path)) {
+      // Refused like a request that never got out: each operation gives its failure value.
+      throw new AxiosError(`${method.toUpperCase()} not sent: a path id is missing`, 'ERR_MISSING_PATH_ID');
+    }
     const client = await this.getAuthenticatedAppClient();
     return client.request({
       method,

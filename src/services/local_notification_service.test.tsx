@@ -162,7 +162,7 @@ describe('a tap on a notification', () => {
     mountApp();
     markHomeShowing();
     await settle();
-    await tapPayload(notificationContentFor({ Event, ...ids }, 'en_US').payload);
+    await tapPayload(notificationContentFor({ Event, ...ids }, 'en_US')?.payload ?? '');
     const argument = topRoute().argument as TicketScreenData | ConversationScreenData;
     expect(topRoute().name).toBe(name);
     expect(argument.building).toEqual(building);
@@ -177,7 +177,7 @@ describe('a tap on a notification', () => {
     mountApp();
     markHomeShowing();
     await settle();
-    await tapPayload(notificationContentFor({ Event, ...ids }, 'en_US').payload);
+    await tapPayload(notificationContentFor({ Event, ...ids }, 'en_US')?.payload ?? '');
     expect(Navigator.routeNames()).toEqual(['property_manager_home']);
     expect(warn).toHaveBeenCalledWith('LocalNotification', expect.stringContaining('without its id'));
   });
