@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { applyIpAddressEdit, IpAddressTextField } from './ip_address_text_field';
 import { TextEditingController } from './text_editing_controller';
@@ -96,18 +97,28 @@ describe('IpAddressTextField', () => {
     expect(field().props.value).toBe('10.0.0.');
   });
 
-  it('forgets the previous length when the parent builds the field anew', () => {
-    const onChanged = jest.fn();
+  it.each([
+    ['a backspace over the automatic dot removes it', '192⌫', '192'],
+    ['a second backspace removes a digit', '192⌫⌫', '19'],
+    ['typing again after it adds the dot again', '192⌫⌫2', '192.'],
+    ['a corrected group gets its dot when it is complete', '192168⌫⌫⌫⌫7', '192.7'],
+  ])('in a screen that rebuilds on every change, %s', (_case, keys, expected) => {
+    // The screen keeps the text in its own state, so every change builds the field anew.
+    function Screen() {
+      const [, setText] = useState('');
+      return <IpAddressTextField onChanged={(text) => setText(text)} />;
+    }
+    render(<Screen />);
+    typeKeys(keys);
+    expect(field().props.value).toBe(expected);
+  });
+
+  it('measures a change against a text the screen set itself', () => {
     const controller = new TextEditingController();
-    const { rerender } = render(<IpAddressTextField controller={controller} onChanged={onChanged} />);
-    typeKeys('192168');
-    rerender(<IpAddressTextField controller={controller} onChanged={onChanged} />);
-    // With the length memory back at 0 the deletion counts as typing, and the
-    // complete last group gets its dot again.
+    renderField(jest.fn(), controller);
+    act(() => controller.setText('10.0.0.'));
     typeKeys('⌫');
-    expect(field().props.value).toBe('192.168.');
-    typeKeys('⌫');
-    expect(field().props.value).toBe('192.168');
+    expect(field().props.value).toBe('10.0.0');
   });
 });
 

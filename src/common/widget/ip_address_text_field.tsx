@@ -1,5 +1,5 @@
 // testIDs: "ip-address-text-field" (the text input; override with `testID`).
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, TextInput, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
 import { CommaTextInputFormatter } from './comma_text_input_formatter';
 import {
@@ -78,25 +78,20 @@ export function IpAddressTextField(props: IpAddressTextFieldProps) {
   const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>(undefined);
   const [focused, setFocused] = useState(false);
 
-  // The length memory starts again at 0 each time the parent builds the field
-  // anew (new props); the field's own updates (its text, its cursor) keep it.
-  const rememberedLength = useRef(0);
-  useEffect(() => {
-    rememberedLength.current = 0;
-  }, [props]);
-
   const onChangeText = (raw: string) => {
     const oldValue = controller.value;
     const formatted = formatter.formatEditUpdate(oldValue, { text: raw, selection: collapsedAt(raw.length) });
     const limited = limitLength(oldValue, formatted, maxLength);
     if (limited.text === oldValue.text) return;
 
-    const outcome = applyIpAddressEdit(limited.text, rememberedLength.current, format, placeholder, maxLength);
+    // Measured against the text before this change, whoever set it and however
+    // often the screen rebuilt since: a deletion is never taken for typing, so
+    // a backspace over an automatic dot removes it for good.
+    const outcome = applyIpAddressEdit(limited.text, oldValue.text.length, format, placeholder, maxLength);
     const end = collapsedAt(outcome.text.length);
     const clamped = collapsedAt(Math.min(oldValue.selection.start, outcome.text.length));
     controller.setValue({ text: outcome.text, selection: outcome.cursorToEnd ? end : clamped });
     setForcedSelection(outcome.cursorToEnd ? end : undefined);
-    rememberedLength.current = controller.text.length;
     onChanged?.(controller.text);
   };
 
