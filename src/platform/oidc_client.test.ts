@@ -29,6 +29,11 @@ describe('identity-provider failures', () => {
     expect(failure).toBeInstanceOf(OidcClientException);
     expect(failure.code).toBe('token_failed');
     expect(failure.details).toBe('invalid_grant: grant request is invalid');
+    expect(failure.oauthError).toBe('invalid_grant');
+  });
+
+  it('carry no OAuth error when the provider did not answer', () => {
+    expect(toOidcFailure('token_failed', new TypeError('Network request failed')).oauthError).toBeUndefined();
   });
 });
 

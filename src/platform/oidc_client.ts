@@ -83,12 +83,15 @@ export const FailureCode = {
 export class OidcClientException extends Error {
   readonly code: string;
   readonly details?: unknown;
+  /** The OAuth "error" of the provider's answer ("invalid_client"); absent when the provider did not answer. */
+  readonly oauthError?: string;
 
-  constructor(code: string, message?: string, details?: unknown) {
+  constructor(code: string, message?: string, details?: unknown, oauthError?: string) {
     super(message ?? '');
     this.name = 'OidcClientException';
     this.code = code;
     this.details = details;
+    this.oauthError = oauthError;
   }
 
   override toString(): string {
@@ -113,7 +116,12 @@ export function toOidcFailure(code: string, error: unknown): OidcClientException
   if (error instanceof ResponseError) {
     const oauthCode = error.code;
     const description = error.params?.error_description;
-    return new OidcClientException(code, error.message, description ? `${oauthCode}: ${description}` : oauthCode);
+    return new OidcClientException(
+      code,
+      error.message,
+      description ? `${oauthCode}: ${description}` : oauthCode,
+      oauthCode || undefined,
+    );
   }
   if (error instanceof Error) return new OidcClientException(code, error.message);
   return new OidcClientException(code, 'unknown failure');

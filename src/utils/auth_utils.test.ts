@@ -181,6 +181,18 @@ describe('AuthUtils.refresh', () => {
       false,
       new OidcClientException('token_failed', 'server error', 'server_error: try later'),
     ],
+    ...['invalid_client', 'invalid_scope', 'unauthorized_client', 'unsupported_grant_type'].map(
+      (error): [string, typeof expired, unknown] => [
+        `the provider's ${error}`,
+        expired,
+        new OidcClientException('token_failed', 'refused', `${error}: refused`, error),
+      ],
+    ),
+    ...['server_error', 'temporarily_unavailable'].map((error): [string, boolean, unknown] => [
+      `the provider's ${error}`,
+      false,
+      new OidcClientException('token_failed', 'try later', `${error}: try later`, error),
+    ]),
     ['a failure without message or details', false, new OidcClientException('discovery_failed')],
     ['an error that is not a client failure, even naming invalid_grant', false, new Error('invalid_grant')],
   ])('%s gives %s', async (_case, outcome, failure) => {

@@ -46,6 +46,18 @@ function mentionsInvalidGrant(text: string): boolean {
 }
 
 /**
+ * OAuth errors that say the provider is only unable right now; every other
+ * OAuth error of a refresh answer (invalid_grant, invalid_client,
+ * invalid_scope, unauthorized_client …) refuses this session for good.
+ */
+const TRANSIENT_OAUTH_ERRORS: ReadonlySet<string> = new Set(['server_error', 'temporarily_unavailable']);
+
+function refusesForGood(failure: OidcClientException): boolean {
+  const error = failure.oauthError;
+  return error !== undefined && error !== '' && !TRANSIENT_OAUTH_ERRORS.has(error.toLowerCase());
+}
+
+/**
  * Sign-in, token refresh and end of session with the identity provider. Made
  * anew for every use, so each one reads the configuration current then.
  */
@@ -97,7 +109,8 @@ export class AuthUtils {
   /**
    * True when the tokens were renewed and stored, false when the renewal
    * failed. Rejects with `TokenExpiryException` when the provider refused the
-   * refresh token ("invalid_grant"): the session is over.
+   * refresh with an OAuth error ("invalid_grant", "invalid_client" …): the
+   * session is over. No answer, a time-out or a server error keep it.
    */
   async refresh(): Promise<boolean> {
     const discoveryUrl = App.config.discoveryUrl;
@@ -126,6 +139,7 @@ export class AuthUtils {
         Log.logInfo(TAG, `inside refresh exception PlatformException details ${failure.details}`);
         if (mentionsInvalidGrant(failure.details)) throw new TokenExpiryException();
       }
+      if (refusesForGood(failure)) throw new TokenExpiryException();
       Log.logInfo(TAG, `inside refresh exception PlatformException ${failure.toString()}`);
       return false;
     }
