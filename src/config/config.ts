@@ -44,6 +44,15 @@ export class Config implements ConfigFields {
     Object.assign(this, fields);
   }
 
+  /**
+   * Whether the developer's stored API and identity addresses apply. Only the
+   * development environments honour them: elsewhere a stored address could
+   * send staff tokens to another host.
+   */
+  get allowsDeveloperUrls(): boolean {
+    return this.env === 'dev' || this.env === 'local';
+  }
+
   static fromJson(json: unknown, source = 'configuration'): Config {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
       throw new ConfigError(`${source} is not a JSON object`);

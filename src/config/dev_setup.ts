@@ -6,9 +6,10 @@ import { NetworkManager } from '../network/network_manager';
 /** What the developer dialog's fields start with. */
 export function currentDevUrls(): { apiUrl: string; identityUrl: string } {
   const storage = App.localDataRepository;
+  const honoured = App.config.allowsDeveloperUrls;
   return {
-    apiUrl: storage.getDevUrl() ?? getSetting('devApiBaseUrl'),
-    identityUrl: storage.getDevIdsUrl() ?? getSetting('devIdentityBaseUrl'),
+    apiUrl: (honoured ? storage.getDevUrl() : undefined) ?? getSetting('devApiBaseUrl'),
+    identityUrl: (honoured ? storage.getDevIdsUrl() : undefined) ?? getSetting('devIdentityBaseUrl'),
   };
 }
 

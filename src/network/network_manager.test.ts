@@ -301,6 +301,23 @@ describe('cached client', () => {
     await expect(manager.get('/v1/ok')).resolves.toBe('second');
   });
 
+  it.each([
+    ['dev', 'stored'],
+    ['local', 'stored'],
+    ['prod', 'configured'],
+    [undefined, 'configured'],
+  ])('in environment %p sends to the %s address when a developer address is stored', async (env, expected) => {
+    const configured = await startServer(() => ({ body: '"configured"' }));
+    const stored = await startServer(() => ({ body: '"stored"' }));
+    App.localDataRepository.setUserToken(NEW_TOKEN);
+    await useServer(configured);
+    App.config = App.config.copyWith({ env });
+    App.localDataRepository.setDevUrl(stored.url);
+    manager.dropClient();
+    await expect(manager.get('/v1/ok')).resolves.toBe(expected);
+    expect(stored.received.length + configured.received.length).toBe(1);
+  });
+
   it('is rebuilt with the new base URL when the developer setup replaces it', async () => {
     const first = await startServer(() => ({ body: '"first"' }));
     const second = await startServer(() => ({ body: '"second"' }));

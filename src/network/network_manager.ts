@@ -160,9 +160,10 @@ export class NetworkManager {
 
   // ---- Clients -----------------------------------------------------------------------------
 
-  /** The base URL a client built now would use: the developer's choice, else the environment's. */
+  /** The base URL a client built now would use: the developer's choice (development only), else the environment's. */
   get baseUrl(): string | undefined {
-    return this._baseUrlOverride ?? App.localDataRepository.getDevUrl() ?? App.config.baseUrl;
+    const stored = App.config.allowsDeveloperUrls ? App.localDataRepository.getDevUrl() : undefined;
+    return this._baseUrlOverride ?? stored ?? App.config.baseUrl;
   }
 
   /** Replaces the base URL (undefined returns to the stored or configured one) and drops the cached client. */
