@@ -36,6 +36,8 @@ export function BaseView<T extends BaseModel>({ modelType, contentBuilder, ready
       ready.current = true;
       readyCallback?.(model);
     }
+    // The one extra render before paint is the point: it is the first build.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setSetUp(true);
     return () => model.dispose();
     // The view model and its ready callback belong to the screen's first setup only.
