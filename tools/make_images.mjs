@@ -152,6 +152,40 @@ const IMAGES = {
       <path d="M286 230l10 10 18-20" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
   },
+  'img_bluetooth.png': {
+    size: [300, 300],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+      <circle cx="150" cy="150" r="130" fill="#e3f4f2"/>
+      <rect x="95" y="45" width="110" height="210" rx="18" fill="${DARK}"/>
+      <rect x="107" y="65" width="86" height="160" rx="6" fill="#ffffff"/>
+      <circle cx="150" cy="240" r="7" fill="#ffffff"/>
+      <path d="M128 116l44 36-22 18V98l22 18-44 36" fill="none" stroke="${TEAL}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
+      <g fill="none" stroke="${TEAL}" stroke-width="7" stroke-linecap="round">
+        <path d="M222 110a60 60 0 0 1 0 80"/><path d="M242 90a90 90 0 0 1 0 120"/></g>
+    </svg>`,
+  },
+  'img_smart_lock_activate.png': {
+    size: [300, 300],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+      <circle cx="150" cy="150" r="130" fill="#e3f4f2"/>
+      <rect x="100" y="35" width="100" height="230" rx="22" fill="${DARK}"/>
+      <g fill="#ffffff">${[0, 1, 2, 3]
+        .map((row) => [0, 1, 2].map((col) => `<circle cx="${125 + col * 25}" cy="${80 + row * 30}" r="9"/>`).join(''))
+        .join('')}</g>
+      <rect x="130" y="205" width="40" height="34" rx="8" fill="${TEAL}"/>
+      <path d="M200 150c20 4 34 18 38 38" fill="none" stroke="${TEAL}" stroke-width="7" stroke-linecap="round"/>
+      <path d="M214 118c34 8 54 30 60 62" fill="none" stroke="${TEAL}" stroke-width="7" stroke-linecap="round" opacity="0.6"/>
+      <path d="M176 136c-8-4-16 0-16 9v44l-8-8c-6-6-16-2-14 7l16 36c4 10 12 16 24 16h14c14 0 24-10 24-24v-30c0-8-10-10-14-4v-6c0-8-10-10-14-4v-4c0-8-10-10-12-4z" fill="#f4c9a8" stroke="${DARK}" stroke-width="3"/>
+    </svg>`,
+  },
+  'img_success_check.png': {
+    size: [340, 340],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="340" viewBox="0 0 340 340">
+      <circle cx="170" cy="170" r="160" fill="#e3f4f2"/>
+      <circle cx="170" cy="170" r="118" fill="${TEAL}"/>
+      <path d="M112 174l40 40 78-84" fill="none" stroke="#ffffff" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
 };
 
 const browser = await getBrowser();

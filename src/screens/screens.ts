@@ -24,6 +24,14 @@ import {
 import { PMHomeScreen } from './property_manager/pm_home_screen';
 import { PMHomeScreenEdit } from './property_manager/pm_home_screen_edit';
 
+import { AlfredActivateLock } from './smart_lock/alfred_activate_lock';
+import { AlfredBluetoothScan } from './smart_lock/alfred_bluetooth_scan';
+import { AlfredInstallation } from './smart_lock/alfred_installation';
+import { AlfredInstallationComplete } from './smart_lock/alfred_installation_complete';
+import { AlfredPairing } from './smart_lock/alfred_pairing';
+import { AlfredResetLockInstructionsScreen } from './smart_lock/alfred_reset_lock_instructions';
+import { AlfredTestDigitalKey } from './smart_lock/alfred_test_digital_key';
+import { AlfredTestPin } from './smart_lock/alfred_test_pin';
 /** Screens built so far; every other route shows a placeholder with its name. */
 export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N]; step?: number }> } = {
   splash: SplashScreen,
@@ -47,4 +55,12 @@ export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N
   ecobee_success: EcobeeSuccessScreen,
   property_manager_home: PMHomeScreen,
   property_manager_home_edit: PMHomeScreenEdit,
+  alfred_installation: AlfredInstallation,
+  alfred_activate_lock: AlfredActivateLock,
+  alfred_bluetooth_scan: AlfredBluetoothScan,
+  alfred_pairing: AlfredPairing,
+  alfred_test_pin: AlfredTestPin,
+  alfred_test_digital_key: AlfredTestDigitalKey,
+  alfred_installation_complete: AlfredInstallationComplete,
+  AlfredResetLockInstructions: AlfredResetLockInstructionsScreen,
 };

@@ -26,3 +26,61 @@ export function alfredDeleteLock(lockBleId: string | undefined): Promise<Channel
 export function alfredUnpairLockFromBridge(bridgeId: string | undefined, lockId: string | undefined): Promise<ChannelValue> {
   return invokeMethod(ALFRED_CHANNEL, 'unpairLockFromBridge', { bridgeId: bridgeId ?? null, lockId: lockId ?? null });
 }
+
+/** The locks in range, each the JSON text of one scanned lock; an absent answer means none. */
+export function alfredBluetoothScan(): Promise<ChannelValue> {
+  return invokeMethod(ALFRED_CHANNEL, 'startScan');
+}
+
+/**
+ * Configures the chosen lock with the door's PINs and settings; answers the
+ * registered lock as JSON text. "language" and "volume" are always sent, null
+ * when the door does not ask for them.
+ */
+export function alfredPairLock(
+  device: string,
+  rootPin: string | undefined,
+  suitePin: string | undefined,
+  masterPinIndex: number | undefined,
+  language: string | undefined,
+  volume: number | undefined,
+): Promise<ChannelValue> {
+  return invokeMethod(ALFRED_CHANNEL, 'registerLock', {
+    device,
+    rootPin: rootPin ?? null,
+    suitePin: suitePin ?? null,
+    masterPinIndex: masterPinIndex ?? null,
+    language: language ?? null,
+    volume: volume ?? null,
+  });
+}
+
+/** Opens the lock over Bluetooth; answers a boolean. */
+export function alfredOperateLock(deviceId: string | undefined): Promise<ChannelValue> {
+  return invokeMethod(ALFRED_CHANNEL, 'operateLock', [deviceId ?? null]);
+}
+
+/** Writes a new master PIN into the lock; an error means it was not set. */
+export function alfredSetMasterPinCode(lockId: string | undefined, newInSuiteDoorMasterPin: string): Promise<ChannelValue> {
+  return invokeMethod(ALFRED_CHANNEL, 'setNewInSuiteDoorMasterPin', { lockId: lockId ?? null, newInSuiteDoorMasterPin });
+}
+
+/** Null is success; any other answer, true included, is a failure. */
+export function alfredConnectBridge(bridgeId: string): Promise<ChannelValue> {
+  return invokeMethod(ALFRED_CHANNEL, 'connectBridge', { bridgeId });
+}
+
+/** Null is success; any other answer, true included, is a failure. */
+export function alfredPairLockToBridge(bridgeId: string, lockId: string): Promise<ChannelValue> {
+  return invokeMethod(ALFRED_CHANNEL, 'pairBridgeToLock', { bridgeId, lockId });
+}
+
+/** The networks the bridge sees, as JSON text. */
+export function alfredListAvailableNetworks(): Promise<ChannelValue> {
+  return invokeMethod(ALFRED_CHANNEL, 'listAvailableNetworks');
+}
+
+/** Null is success. The bridge reads the network's index as decimal text. */
+export function alfredAddWifiConfig(networkIndex: number, ssid: string, password: string): Promise<ChannelValue> {
+  return invokeMethod(ALFRED_CHANNEL, 'addWifiConfig', { networkIndex: String(networkIndex), ssid, password });
+}

@@ -16,6 +16,9 @@ export const IMAGES = {
   'images/img_ecobee_offwall.png': require('../../../assets/images/img_ecobee_offwall.png'),
   'images/img_ecobee_back.png': require('../../../assets/images/img_ecobee_back.png'),
   'images/img_ecobee_onwall.png': require('../../../assets/images/img_ecobee_onwall.png'),
+  'images/img_bluetooth.png': require('../../../assets/images/img_bluetooth.png'),
+  'images/img_smart_lock_activate.png': require('../../../assets/images/img_smart_lock_activate.png'),
+  'images/img_success_check.png': require('../../../assets/images/img_success_check.png'),
 } as const;
 
 registerAssetImages(IMAGES);

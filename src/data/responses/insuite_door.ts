@@ -2,7 +2,14 @@ import { Device } from '../device';
 import { readObject } from '../json_reader';
 
 export interface InSuiteDoorFields {
+  readonly id?: string;
+  readonly deviceId?: string;
+  readonly vendorId?: string;
   readonly vendorName?: string;
+  readonly modelId?: string;
+  readonly modelName?: string;
+  readonly serialNumber?: string;
+  readonly isActive?: boolean;
   readonly capabilities?: number;
   readonly doorName?: string;
   /** Given to the lock at pairing; a lock credential, never shown or logged. */
@@ -31,7 +38,7 @@ export class InSuiteDoor extends Device implements InSuiteDoorFields {
   readonly masterPinIndex?: number;
 
   constructor(fields: InSuiteDoorFields = {}) {
-    super({ vendorName: fields.vendorName, capabilities: fields.capabilities, deviceType: Device.typeDoorLock });
+    super({ ...fields, deviceType: Device.typeDoorLock });
     this.doorName = fields.doorName;
     this.rootCode = fields.rootCode;
     this.suitePin = fields.suitePin;
@@ -40,10 +47,21 @@ export class InSuiteDoor extends Device implements InSuiteDoorFields {
     this.masterPinIndex = fields.masterPinIndex;
   }
 
-  /** Always a record, an empty object included; "deviceType" is not read. */
+  /**
+   * Always a record, an empty object included; "deviceType" is not read. The
+   * device keys are read as for any device: deletes, unpairing and the
+   * installed check act on the door's own id and state.
+   */
   static override fromJson(json: unknown): InSuiteDoor {
     const r = readObject(json, 'InSuiteDoor');
     return new InSuiteDoor({
+      id: r.string('id'),
+      deviceId: r.string('deviceId'),
+      vendorId: r.string('vendorId'),
+      modelId: r.string('modelId'),
+      modelName: r.string('modelName'),
+      serialNumber: r.string('serialNumber'),
+      isActive: r.bool('isActive'),
       vendorName: r.string('vendorName'),
       capabilities: r.int('capabilities'),
       doorName: r.string('doorName'),

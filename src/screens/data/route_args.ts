@@ -10,6 +10,8 @@ import type { InstallationTypeScreenData } from './installation_type_screen_data
 import type { PMBuildingScreenData } from './pm_building_screen_data';
 import type { SelectDeviceScreenData } from './select_device_screen_data';
 import type { SuitesScreenData } from './suites_screen_data';
+import type { AlfredLockPairingScreenData } from './alfred_lock_pairing_screen_data';
+import type { AlfredLockScreenData, SmartLockScreenData } from './smart_lock_screen_data';
 
 /**
  * The argument each named route takes. Routes whose screens are still to come
@@ -41,13 +43,13 @@ export interface RouteArgs {
   es_reboot_options: string;
   configure_scanner: undefined;
   install_device: string;
-  alfred_installation: unknown;
-  alfred_activate_lock: unknown;
-  alfred_bluetooth_scan: unknown;
-  alfred_pairing: unknown;
-  alfred_test_pin: unknown;
-  alfred_test_digital_key: unknown;
-  alfred_installation_complete: unknown;
+  alfred_installation: SmartLockScreenData;
+  alfred_activate_lock: SmartLockScreenData;
+  alfred_bluetooth_scan: SmartLockScreenData;
+  alfred_pairing: AlfredLockPairingScreenData;
+  alfred_test_pin: AlfredLockScreenData;
+  alfred_test_digital_key: AlfredLockScreenData;
+  alfred_installation_complete: SmartLockScreenData;
   alfred_wifi_bridge_choice: unknown;
   alfred_wifi_bridge_step1: unknown;
   alfred_wifi_bridge_step2: unknown;
