@@ -1,4 +1,10 @@
-import { parseJsonText, readObject } from './json_reader';
+import { field, item, parseJsonText, record } from './schema';
+
+const ScannedDeviceRecord = record('AlfredBluetoothScannedDevice', {
+  // Without an id the lock can neither be shown nor looked up.
+  deviceId: field.required(item.string),
+  device: field.by((json) => json),
+});
 
 /** A lock the phone's Bluetooth scan saw. */
 export class AlfredBluetoothScannedDevice {
@@ -11,11 +17,7 @@ export class AlfredBluetoothScannedDevice {
 
   /** From one element of the scan: a JSON object text with "deviceId" and "device". */
   static fromJsonText(text: string): AlfredBluetoothScannedDevice {
-    const json = parseJsonText(text, 'AlfredBluetoothScannedDevice');
-    const r = readObject(json, 'AlfredBluetoothScannedDevice');
-    // Without an id the lock can neither be shown nor looked up.
-    const deviceId = r.required('deviceId', r.string('deviceId'));
-    const device = (json as Record<string, unknown>).device;
+    const { deviceId, device } = ScannedDeviceRecord.read(parseJsonText(text, 'AlfredBluetoothScannedDevice'));
     return new AlfredBluetoothScannedDevice(deviceId, JSON.stringify(device ?? null));
   }
 }

@@ -1,5 +1,5 @@
 import { Device } from './device';
-import { JsonReadError } from './json_reader';
+import { JsonReadError } from './schema';
 
 describe('Device.fromJson', () => {
   it('reads every field', () => {

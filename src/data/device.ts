@@ -1,50 +1,28 @@
-import { readObject } from './json_reader';
+import { field, recordClass, record, type FieldsOf } from './schema';
 
-export interface DeviceFields {
-  readonly id?: string;
-  readonly deviceId?: string;
-  readonly vendorId?: string;
-  readonly vendorName?: string;
-  readonly modelId?: string;
-  readonly modelName?: string;
-  readonly serialNumber?: string;
-  readonly deviceType?: number;
-  readonly isActive?: boolean;
-  readonly capabilities?: number;
-}
+export const DeviceRecord = record('Device', {
+  id: field.string,
+  /** The device's own id, as opposed to `id`, the platform's record of it. */
+  deviceId: field.string,
+  vendorId: field.string,
+  vendorName: field.string,
+  modelId: field.string,
+  modelName: field.string,
+  serialNumber: field.string,
+  deviceType: field.int,
+  isActive: field.bool,
+  capabilities: field.int,
+});
+
+export type DeviceFields = FieldsOf<typeof DeviceRecord>;
 
 /** An installed device of a suite. */
-export class Device implements DeviceFields {
+export class Device extends recordClass(DeviceRecord) {
   static readonly typeDoorLock = 1;
   static readonly typeThermostat = 256;
   static readonly typeTablet = 512;
   /** A thermostat controller that joins the building's Wi-Fi. */
   static readonly capabilityJoinsBuildingWifi = 0x2000;
-
-  readonly id?: string;
-  /** The device's own id, as opposed to `id`, the platform's record of it. */
-  readonly deviceId?: string;
-  readonly vendorId?: string;
-  readonly vendorName?: string;
-  readonly modelId?: string;
-  readonly modelName?: string;
-  readonly serialNumber?: string;
-  readonly deviceType?: number;
-  readonly isActive?: boolean;
-  readonly capabilities?: number;
-
-  constructor(fields: DeviceFields = {}) {
-    this.id = fields.id;
-    this.deviceId = fields.deviceId;
-    this.vendorId = fields.vendorId;
-    this.vendorName = fields.vendorName;
-    this.modelId = fields.modelId;
-    this.modelName = fields.modelName;
-    this.serialNumber = fields.serialNumber;
-    this.deviceType = fields.deviceType;
-    this.isActive = fields.isActive;
-    this.capabilities = fields.capabilities;
-  }
 
   hasCapability(bit: number): boolean {
     return this.capabilities !== undefined && (this.capabilities & bit) !== 0;
@@ -53,19 +31,8 @@ export class Device implements DeviceFields {
   /** No object, or an empty one, is no device at all. */
   static fromJson(json: unknown): Device | undefined {
     if (json === null || json === undefined) return undefined;
-    const r = readObject(json, 'Device');
-    if (Object.keys(json as object).length === 0) return undefined;
-    return new Device({
-      id: r.string('id'),
-      deviceId: r.string('deviceId'),
-      vendorId: r.string('vendorId'),
-      vendorName: r.string('vendorName'),
-      modelId: r.string('modelId'),
-      modelName: r.string('modelName'),
-      serialNumber: r.string('serialNumber'),
-      deviceType: r.int('deviceType'),
-      isActive: r.bool('isActive'),
-      capabilities: r.int('capabilities'),
-    });
+    const fields = DeviceRecord.read(json);
+    if (typeof json === 'object' && Object.keys(json).length === 0) return undefined;
+    return new Device(fields);
   }
 }

@@ -1,6 +1,6 @@
 import { AlfredBluetoothScannedDevice } from './alfred_bluetooth_scanned_device';
 import { AlfredLockData } from './alfred_lock_data';
-import { JsonReadError } from './json_reader';
+import { JsonReadError } from './schema';
 import { AlfredSearchDevices } from './requests/alfred_search_devices';
 import { AlfredDevicesResponse } from './responses/alfred_devices_response';
 

@@ -1,18 +1,41 @@
-import { JsonObject, readObject } from './json_reader';
+import { field, recordClass, record, type FieldsOf, type JsonObject } from './schema';
 
-export interface ParcelFields {
-  /** "deposit" or "pickup". */
-  readonly notificationType?: string;
-  readonly lockerId?: string;
-  readonly locationId?: string;
-  readonly deliveryId?: string;
-  readonly compartment?: number;
-  /** The suite number the parcel is for. */
-  readonly unitId?: string;
-  /** Local date-time of the deposit, ISO 8601 without a zone. */
-  readonly timestamp?: string;
-  readonly qrCode?: string;
-  readonly pickupPasscode?: string;
+// The "details" of a notification, keys in the locker service's order.
+const ParcelDetailsRecord = record(
+  'ParcelDetails',
+  {
+    lockerId: field.key('locker_id', field.string),
+    lockerName: field.key('locker_name', field.string),
+    locationId: field.key('location_id', field.string),
+    courier: field.string,
+    deliveryId: field.key('delivery_id', field.string),
+    compartment: field.int,
+    /** The suite number the parcel is for. */
+    unitId: field.key('unit_id', field.string),
+    /** Local date-time of the deposit, ISO 8601 without a zone. */
+    timestamp: field.string,
+    qrCode: field.key('qr_code', field.string),
+    pickupPasscode: field.key('pickup_passcode', field.string),
+  },
+  { absentAs: 'null' },
+);
+
+/** "deposit" or "pickup". */
+const ParcelRecord = record('Parcel', { notificationType: field.key('notification_type', field.string) }, { absentAs: 'null' });
+
+// A parcel read back keeps only what identifies the deposit.
+const StoredParcelRecord = record('Parcel', {
+  details: field.record(ParcelDetailsRecord.pick('deliveryId', 'compartment', 'unitId', 'timestamp')),
+});
+
+class ParcelDetails extends recordClass(ParcelDetailsRecord) {}
+
+export type ParcelFields = Omit<FieldsOf<typeof ParcelDetailsRecord>, 'lockerName' | 'courier'> &
+  FieldsOf<typeof ParcelRecord>;
+
+export interface Parcel {
+  readonly lockerName: string;
+  readonly courier: string;
 }
 
 /**
@@ -26,64 +49,21 @@ export interface ParcelFields {
  * back from storage therefore keeps only what identifies the deposit, and the
  * sender fills in the rest.
  */
-export class Parcel implements ParcelFields {
+export class Parcel extends recordClass(ParcelRecord, ParcelDetails) {
   static readonly fixedLockerName = 'Main Locker';
   static readonly fixedCourier = 'Locker Name';
 
-  readonly notificationType?: string;
-  readonly lockerId?: string;
-  readonly lockerName: string = Parcel.fixedLockerName;
-  readonly locationId?: string;
-  readonly courier: string = Parcel.fixedCourier;
-  readonly deliveryId?: string;
-  readonly compartment?: number;
-  readonly unitId?: string;
-  readonly timestamp?: string;
-  readonly qrCode?: string;
-  readonly pickupPasscode?: string;
-
   constructor(fields: ParcelFields = {}) {
-    this.notificationType = fields.notificationType;
-    this.lockerId = fields.lockerId;
-    this.locationId = fields.locationId;
-    this.deliveryId = fields.deliveryId;
-    this.compartment = fields.compartment;
-    this.unitId = fields.unitId;
-    this.timestamp = fields.timestamp;
-    this.qrCode = fields.qrCode;
-    this.pickupPasscode = fields.pickupPasscode;
+    super({ ...fields, lockerName: Parcel.fixedLockerName, courier: Parcel.fixedCourier });
   }
 
   /** Reads "details" only: the deposit's delivery id, compartment, suite and time. */
   static fromJson(json: unknown): Parcel {
-    const details = readObject(json, 'Parcel').object('details', (value) => {
-      const r = readObject(value, 'ParcelDetails');
-      return new Parcel({
-        deliveryId: r.string('delivery_id'),
-        compartment: r.int('compartment'),
-        unitId: r.string('unit_id'),
-        timestamp: r.string('timestamp'),
-      });
-    });
-    return details ?? new Parcel();
+    return new Parcel(StoredParcelRecord.read(json).details);
   }
 
   /** The notification body: "notification_type", then "details" with its ten keys in the service's order. */
-  toJson(): JsonObject {
-    return {
-      notification_type: this.notificationType ?? null,
-      details: {
-        locker_id: this.lockerId ?? null,
-        locker_name: this.lockerName,
-        location_id: this.locationId ?? null,
-        courier: this.courier,
-        delivery_id: this.deliveryId ?? null,
-        compartment: this.compartment ?? null,
-        unit_id: this.unitId ?? null,
-        timestamp: this.timestamp ?? null,
-        qr_code: this.qrCode ?? null,
-        pickup_passcode: this.pickupPasscode ?? null,
-      },
-    };
+  override toJson(): JsonObject {
+    return { ...ParcelRecord.write(this), details: ParcelDetailsRecord.write(this) };
   }
 }

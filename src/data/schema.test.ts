@@ -129,6 +129,19 @@ describe('record fields', () => {
     expect(messageOf(() => Token.read({ count: 1.5 }))).toBe('AppTokenResponse.count: expected integer, got fractional number');
   });
 
+  it("runs a record's own reader where it reads differently, naming its failures at the field", () => {
+    const orEmpty = (json: unknown) => (json === null ? new Door() : Door.fromJson(json));
+    const Answer = record('Answer', { doors: field.list(item.by(orEmpty)), main: field.by(Door.fromJson) });
+    expect(Answer.read({ doors: [null, { name: 'A' }], main: null })).toEqual({
+      doors: [new Door(), new Door({ name: 'A' })],
+      main: undefined,
+    });
+    expect(messageOf(() => Answer.read({ doors: [null, { pins: [1, 2.5] }] }))).toBe(
+      'Answer.doors[1].pins[1]: expected integer, got fractional number',
+    );
+    expect(messageOf(() => Answer.read({ main: 'x' }))).toBe('Answer.main: expected object, got string');
+  });
+
   it('gives errors whose text form carries the error name', () => {
     expect(String(new JsonReadError('Building', 'name', 'string', 'number'))).toBe(
       'JsonReadError: Building.name: expected string, got number',

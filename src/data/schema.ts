@@ -41,8 +41,9 @@
  * and because a few records read differently (an empty object as no record).
  * A record extending another record class passes it as the second argument:
  * `recordClass(InSuiteDoorRecord, Device)`. Never redeclare a field in the
- * class body: a class field without `declare` would reset what the base
- * constructor assigned.
+ * class body, as a class field resets what the base constructor assigned; to
+ * give a field a narrower type (always set, or writable), merge an interface
+ * of the same name as the class: `export interface AccessDoor { isFavourite: boolean }`.
  */
 import { DateTime } from 'luxon';
 import * as v from 'valibot';
@@ -72,7 +73,8 @@ export class JsonReadError extends Error {
 
   /** The same failure seen from an enclosing record, one step further out. */
   within(record: string, step: string): JsonReadError {
-    const field = this.field === '' ? step : this.field.startsWith('[') ? `${step}${this.field}` : `${step}.${this.field}`;
+    const joined = this.field.startsWith('[') || step === '' || this.field === '' ? '' : '.';
+    const field = `${step}${joined}${this.field}`;
     return new JsonReadError(record, field, this.expected, this.got);
   }
 }
@@ -105,6 +107,14 @@ export interface RecordClassLike<T> {
 function instancesOf<T>(recordClassValue: RecordClassLike<T>): v.GenericSchema<unknown, T> {
   const make = recordClassValue as unknown as new (fields: unknown) => T;
   return v.pipe(recordClassValue.record.schema, v.transform((fields) => new make(fields)));
+}
+
+type Nested<T> = RecordClassLike<T> | RecordDef<Entries>;
+type NestedOutput<N> = N extends RecordDef<infer E> ? FieldsOf<E> : N extends RecordClassLike<infer T> ? T : never;
+
+function nestedSchema<N extends Nested<unknown>>(nested: N): v.GenericSchema<unknown, NestedOutput<N>> {
+  const schema: AnySchema = nested instanceof RecordDef ? nested.schema : instancesOf(nested);
+  return schema as v.GenericSchema<unknown, NestedOutput<N>>;
 }
 
 function isRecordClass(value: unknown): value is RecordClassLike<unknown> {
@@ -142,11 +152,36 @@ export const item = {
   list<E extends AnySchema | RecordClassLike<unknown>>(element: E) {
     return v.array(elementSchema(element), 'array');
   },
-  /** A nested JSON object read as the record `recordClassValue`. */
-  record<T>(recordClassValue: RecordClassLike<T>) {
-    return instancesOf(recordClassValue);
+  /** A nested JSON object read as a record class's instance, or as the plain fields of a `RecordDef`. */
+  record<N extends Nested<unknown>>(nested: N) {
+    return nestedSchema(nested);
+  },
+  /**
+   * A value read by a record's own reader, for the few that read differently
+   * (`Device.fromJson` gives no device for an empty object); its failure is
+   * reported at this field's path.
+   */
+  by<T>(read: ItemReader<T>) {
+    return v.pipe(
+      v.unknown(),
+      v.rawTransform<unknown, T>(({ dataset, addIssue, NEVER }) => {
+        try {
+          return read(dataset.value);
+        } catch (error) {
+          if (!(error instanceof JsonReadError)) throw error;
+          addIssue({ message: error.expected });
+          const issues = dataset.issues as v.BaseIssue<unknown>[] | undefined;
+          const issue = issues?.[issues.length - 1];
+          if (issue) innerFailures.set(issue, error);
+          return NEVER;
+        }
+      }),
+    );
   },
 } as const;
+
+/** Failures of readers run through `item.by`, by the issue that carries them out. */
+const innerFailures = new WeakMap<object, JsonReadError>();
 
 function absentWhenNull<S extends AnySchema>(schema: S) {
   return v.pipe(
@@ -176,8 +211,12 @@ export const field = {
   list<E extends AnySchema | RecordClassLike<unknown>>(element: E) {
     return absentWhenNull(item.list(element));
   },
-  record<T>(recordClassValue: RecordClassLike<T>) {
-    return absentWhenNull(item.record(recordClassValue));
+  /** A field read by a record's own reader; missing or null stays absent without calling it. */
+  by<T>(read: ItemReader<T>) {
+    return absentWhenNull(item.by(read));
+  },
+  record<N extends Nested<unknown>>(nested: N) {
+    return absentWhenNull(item.record(nested));
   },
   /** A field whose absence, or null, fails the read ("expected a value"). */
   required<S extends AnySchema>(schema: S) {
@@ -228,9 +267,10 @@ export class RecordDef<E extends Entries> {
 
   constructor(
     readonly name: string,
-    entries: E,
-    options: RecordOptions = {},
+    readonly entries: E,
+    private readonly _options: RecordOptions = {},
   ) {
+    const options = _options;
     const jsonEntries: Record<string, AnySchema> = {};
     this._plan = Object.entries(entries).map(([name, entry]) => {
       const spec = 'spec' in entry ? entry : undefined;
@@ -256,6 +296,20 @@ export class RecordDef<E extends Entries> {
         return fields as FieldsOf<E>;
       }),
     );
+  }
+
+  /** The same record reading and writing only the fields `names`. */
+  pick<K extends KeptKeys<E> & string>(...names: K[]): RecordDef<Pick<E, K>> {
+    const entries: Entries = {};
+    for (const name of names) entries[name] = this.entries[name];
+    return new RecordDef(this.name, entries as Pick<E, K>, this._options);
+  }
+
+  /** The same record without the fields `names`; its `entries` can start another record's declaration. */
+  omit<K extends keyof E & string>(...names: K[]): RecordDef<Omit<E, K>> {
+    const entries: Entries = { ...this.entries };
+    for (const name of names) delete entries[name];
+    return new RecordDef(this.name, entries as Omit<E, K>, this._options);
   }
 
   /** The field names the record keeps, in declaration order. */
@@ -320,6 +374,8 @@ function pathOf(path: readonly { key: unknown }[] | undefined): string {
 }
 
 function readError(record: string, issue: v.BaseIssue<unknown>): JsonReadError {
+  const inner = innerFailures.get(issue);
+  if (inner) return inner.within(record, pathOf(issue.path));
   const expected = issue.message;
   const got = expected === 'integer' && typeof issue.input === 'number' ? 'fractional number' : jsonTypeOf(issue.input);
   return new JsonReadError(record, pathOf(issue.path), expected, got);

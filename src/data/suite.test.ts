@@ -1,5 +1,5 @@
 import { DeviceInfo } from './device_info';
-import { JsonReadError } from './json_reader';
+import { JsonReadError } from './schema';
 import { Suite } from './suite';
 
 describe('Suite.fromJson', () => {

@@ -1,14 +1,10 @@
-import { JsonObject, readObject } from './json_reader';
+import { field, recordClass, record } from './schema';
+
+const SuiteInfoRecord = record('SuiteInfo', { thermostatPasscode: field.string });
 
 /** The suite part of the suite's devices answer. */
-export class SuiteInfo {
-  constructor(readonly thermostatPasscode?: string) {}
-
+export class SuiteInfo extends recordClass(SuiteInfoRecord) {
   static fromJson(json: unknown): SuiteInfo {
-    return new SuiteInfo(readObject(json, 'SuiteInfo').string('thermostatPasscode'));
-  }
-
-  toJson(): JsonObject {
-    return this.thermostatPasscode === undefined ? {} : { thermostatPasscode: this.thermostatPasscode };
+    return new SuiteInfo(SuiteInfoRecord.read(json));
   }
 }

@@ -1,31 +1,15 @@
-import { JsonObject, readObject } from './json_reader';
+import { field, recordClass, record } from './schema';
 
-export interface WifiConfigFields {
-  readonly ssid?: string;
-  readonly password?: string;
-}
+const WifiConfigRecord = record('WifiConfig', { ssid: field.string, password: field.string }, { absentAs: 'null' });
 
 /** The building Wi-Fi last handed to a lock bridge in a building, offered again the next time. */
-export class WifiConfig implements WifiConfigFields {
-  readonly ssid?: string;
-  readonly password?: string;
-
-  constructor(fields: WifiConfigFields = {}) {
-    this.ssid = fields.ssid;
-    this.password = fields.password;
-  }
-
+export class WifiConfig extends recordClass(WifiConfigRecord) {
   static fromJson(json: unknown): WifiConfig {
-    const r = readObject(json, 'WifiConfig');
-    return new WifiConfig({ ssid: r.string('ssid'), password: r.string('password') });
-  }
-
-  toJson(): JsonObject {
-    return { ssid: this.ssid ?? null, password: this.password ?? null };
+    return new WifiConfig(WifiConfigRecord.read(json));
   }
 
   /** Only whether a password is there: the record may end up in a message. */
-  toString(): string {
+  override toString(): string {
     return `WifiConfig(ssid: ${this.ssid ?? 'null'}, password: ${this.password === undefined ? 'absent' : 'present'})`;
   }
 }

@@ -12,7 +12,7 @@ import {
 import { Log } from '../common/log/log';
 import { App } from '../config/app';
 import { getSetting } from '../config/settings';
-import { JsonObject, JsonValue, tryRead } from '../data/json_reader';
+import { JsonObject, JsonValue, tryRead } from '../data/schema';
 import { AppTokenResponse } from '../data/responses/app_token_response';
 import { BaseResponse } from '../data/responses/base_response';
 import { TOKEN_EXPIRED_CODE } from '../data/responses/error_response';

@@ -1,4 +1,4 @@
-import { JsonObject, JsonReadError, JsonValue, parseJsonText } from '../data/json_reader';
+import { JsonObject, JsonReadError, JsonValue, parseJsonText } from '../data/schema';
 
 export type DecodedBody = { ok: true; value: JsonValue | undefined } | { ok: false; error: JsonReadError };
 

@@ -4,7 +4,7 @@ import { App } from '../config/app';
 import type { AccessDoor } from '../data/access_door';
 import type { AccessDoorFavorite } from '../data/access_door_favorite';
 import type { Building } from '../data/building';
-import { readList, tryRead } from '../data/json_reader';
+import { readList, tryRead } from '../data/schema';
 import { AccessDoorFavoritesResponse } from '../data/responses/access_door_favorites_response';
 import { BuildingContact } from '../data/responses/building_contact';
 import { BuildingDoorsResponse } from '../data/responses/building_doors_response';
@@ -54,11 +54,7 @@ export class BuildingRepository {
       const response = await this._fetchBuildings('getPMBuildings');
       if (response?.buildings === undefined) return undefined;
       const sorted = [...response.buildings].sort((a, b) => compareCodeUnits(a.name, b.name));
-      return new BuildingsResponse(
-        response.hasLinkedAccount,
-        response.buildingsCount,
-        this.mergePMBuildingsOrdered(sorted),
-      );
+      return new BuildingsResponse({ ...response, buildings: this.mergePMBuildingsOrdered(sorted) });
     } finally {
       App.localDataRepository.setDeviceId();
     }

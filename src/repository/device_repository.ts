@@ -1,5 +1,5 @@
 import { Log } from '../common/log/log';
-import { tryRead } from '../data/json_reader';
+import { tryRead } from '../data/schema';
 import type { AlfredSearchDevices } from '../data/requests/alfred_search_devices';
 import { AlfredDevicesResponse } from '../data/responses/alfred_devices_response';
 import { BaseResponse } from '../data/responses/base_response';

@@ -4,7 +4,7 @@ import { AccessDoorFavorite } from '../data/access_door_favorite';
 import { CreateProximityKeyResponse } from '../data/access_control/create_proximity_key_response';
 import { ProximityKeyStatusResponse } from '../data/access_control/proximitykey_status_response';
 import { Building } from '../data/building';
-import { ItemReader, JsonReadError, JsonValue, parseJsonText, readList } from '../data/json_reader';
+import { ItemReader, JsonReadError, JsonValue, parseJsonText, readList } from '../data/schema';
 import { Claims } from '../data/responses/claims';
 import { Parcel } from '../data/parcel';
 import { StaffProfileResponse } from '../data/responses/staff_profile_response';

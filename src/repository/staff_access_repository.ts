@@ -1,5 +1,5 @@
 import { Log } from '../common/log/log';
-import { tryRead } from '../data/json_reader';
+import { tryRead } from '../data/schema';
 import type { BaseResponse } from '../data/responses/base_response';
 import { LinkedAccountResponse } from '../data/responses/linked_account_response';
 import { apiPath } from '../network/api_path';

@@ -1,5 +1,5 @@
 import { App } from '../config/app';
-import type { JsonValue } from '../data/json_reader';
+import type { JsonValue } from '../data/schema';
 import type { NetworkManager } from '../network/network_manager';
 import { UserRepository } from './user_repository';
 

@@ -1,6 +1,6 @@
 import { Log } from '../common/log/log';
 import { App } from '../config/app';
-import { tryRead } from '../data/json_reader';
+import { tryRead } from '../data/schema';
 import { StaffProfileResponse } from '../data/responses/staff_profile_response';
 import { apiPath } from '../network/api_path';
 import { NetworkManager } from '../network/network_manager';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json_reader';
+import type { JsonObject } from '../schema';
 
 /** Which of the scanned locks (and bridges) the platform already knows. */
 export class AlfredSearchDevices {

@@ -1,16 +1,15 @@
 import { AccessDoorFavorite } from '../access_door_favorite';
-import { readObject } from '../json_reader';
+import { field, recordClass, record } from '../schema';
+
+const AccessDoorFavoritesResponseRecord = record('AccessDoorFavoritesResponse', {
+  count: field.checkedOnly(field.int),
+  /** In the answer's order. */
+  data: field.list(AccessDoorFavorite),
+});
 
 /** The answer of the favourites call; its "count" is checked but not kept. */
-export class AccessDoorFavoritesResponse {
-  constructor(
-    /** In the answer's order. */
-    readonly data?: AccessDoorFavorite[],
-  ) {}
-
+export class AccessDoorFavoritesResponse extends recordClass(AccessDoorFavoritesResponseRecord) {
   static fromJson(json: unknown): AccessDoorFavoritesResponse {
-    const r = readObject(json, 'AccessDoorFavoritesResponse');
-    r.int('count');
-    return new AccessDoorFavoritesResponse(r.list('data', AccessDoorFavorite.fromJson));
+    return new AccessDoorFavoritesResponse(AccessDoorFavoritesResponseRecord.read(json));
   }
 }

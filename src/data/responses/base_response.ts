@@ -1,4 +1,4 @@
-import { JsonObject } from '../json_reader';
+import { JsonObject } from '../schema';
 
 /**
  * The outcome of an operation that reports its status: the HTTP status (absent

@@ -1,23 +1,19 @@
 import { AccessDoor } from '../access_door';
-import { readObject, type JsonObject } from '../json_reader';
+import { field, recordClass, record } from '../schema';
+
+const BuildingDoorsResponseRecord = record(
+  'BuildingDoorsResponse',
+  {
+    accessDoorsCount: field.int,
+    /** In the answer's order. */
+    accessDoors: field.list(AccessDoor),
+  },
+  { absentAs: 'null' },
+);
 
 /** The answer of a building's doors call. */
-export class BuildingDoorsResponse {
-  constructor(
-    readonly accessDoorsCount?: number,
-    /** In the answer's order. */
-    readonly accessDoors?: AccessDoor[],
-  ) {}
-
+export class BuildingDoorsResponse extends recordClass(BuildingDoorsResponseRecord) {
   static fromJson(json: unknown): BuildingDoorsResponse {
-    const r = readObject(json, 'BuildingDoorsResponse');
-    return new BuildingDoorsResponse(r.int('accessDoorsCount'), r.list('accessDoors', AccessDoor.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      accessDoorsCount: this.accessDoorsCount ?? null,
-      accessDoors: this.accessDoors?.map((door) => door.toJson()) ?? null,
-    };
+    return new BuildingDoorsResponse(BuildingDoorsResponseRecord.read(json));
   }
 }

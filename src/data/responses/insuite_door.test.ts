@@ -1,5 +1,5 @@
 import { Device } from '../device';
-import { JsonReadError } from '../json_reader';
+import { JsonReadError } from '../schema';
 import { InSuiteDoor } from './insuite_door';
 
 describe('InSuiteDoor', () => {

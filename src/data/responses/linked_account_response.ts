@@ -1,54 +1,22 @@
-import type { JsonObject } from '../json_reader';
-import { readObject } from '../json_reader';
+import { field, recordClass, record } from '../schema';
 
-export interface LinkedAccountResponseFields {
-  readonly hasLinkedAccount?: boolean;
-  readonly buildingName?: string;
-  readonly suiteNumber?: string;
-  readonly buildingId?: string;
-  readonly suiteId?: string;
-  /** Sent with both linking choices. */
-  readonly occupantId?: string;
-}
+const LinkedAccountResponseRecord = record(
+  'LinkedAccountResponse',
+  {
+    hasLinkedAccount: field.bool,
+    buildingName: field.string,
+    suiteNumber: field.string,
+    buildingId: field.string,
+    suiteId: field.string,
+    /** Sent with both linking choices. */
+    occupantId: field.string,
+  },
+  { absentAs: 'null' },
+);
 
 /** The occupant account the platform keeps for the staff member in a building. */
-export class LinkedAccountResponse implements LinkedAccountResponseFields {
-  readonly hasLinkedAccount?: boolean;
-  readonly buildingName?: string;
-  readonly suiteNumber?: string;
-  readonly buildingId?: string;
-  readonly suiteId?: string;
-  readonly occupantId?: string;
-
-  constructor(fields: LinkedAccountResponseFields = {}) {
-    this.hasLinkedAccount = fields.hasLinkedAccount;
-    this.buildingName = fields.buildingName;
-    this.suiteNumber = fields.suiteNumber;
-    this.buildingId = fields.buildingId;
-    this.suiteId = fields.suiteId;
-    this.occupantId = fields.occupantId;
-  }
-
+export class LinkedAccountResponse extends recordClass(LinkedAccountResponseRecord) {
   static fromJson(json: unknown): LinkedAccountResponse {
-    const r = readObject(json, 'LinkedAccountResponse');
-    return new LinkedAccountResponse({
-      hasLinkedAccount: r.bool('hasLinkedAccount'),
-      buildingName: r.string('buildingName'),
-      suiteNumber: r.string('suiteNumber'),
-      buildingId: r.string('buildingId'),
-      suiteId: r.string('suiteId'),
-      occupantId: r.string('occupantId'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      hasLinkedAccount: this.hasLinkedAccount ?? null,
-      buildingName: this.buildingName ?? null,
-      suiteNumber: this.suiteNumber ?? null,
-      buildingId: this.buildingId ?? null,
-      suiteId: this.suiteId ?? null,
-      occupantId: this.occupantId ?? null,
-    };
+    return new LinkedAccountResponse(LinkedAccountResponseRecord.read(json));
   }
 }

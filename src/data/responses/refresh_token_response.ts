@@ -1,38 +1,15 @@
-import { JsonObject, readObject } from '../json_reader';
+import { field, recordClass, record } from '../schema';
 
-export interface RefreshTokenResponseFields {
-  readonly accessToken?: string;
-  readonly refreshToken?: string;
+const RefreshTokenResponseRecord = record('RefreshTokenResponse', {
+  accessToken: field.string,
+  refreshToken: field.string,
   /** Lifetime in seconds. */
-  readonly expiresIn?: number;
-}
+  expiresIn: field.int,
+});
 
 /** The tokens of a renewed session. */
-export class RefreshTokenResponse implements RefreshTokenResponseFields {
-  readonly accessToken?: string;
-  readonly refreshToken?: string;
-  readonly expiresIn?: number;
-
-  constructor(fields: RefreshTokenResponseFields = {}) {
-    this.accessToken = fields.accessToken;
-    this.refreshToken = fields.refreshToken;
-    this.expiresIn = fields.expiresIn;
-  }
-
+export class RefreshTokenResponse extends recordClass(RefreshTokenResponseRecord) {
   static fromJson(json: unknown): RefreshTokenResponse {
-    const r = readObject(json, 'RefreshTokenResponse');
-    return new RefreshTokenResponse({
-      accessToken: r.string('accessToken'),
-      refreshToken: r.string('refreshToken'),
-      expiresIn: r.int('expiresIn'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.accessToken !== undefined) json.accessToken = this.accessToken;
-    if (this.refreshToken !== undefined) json.refreshToken = this.refreshToken;
-    if (this.expiresIn !== undefined) json.expiresIn = this.expiresIn;
-    return json;
+    return new RefreshTokenResponse(RefreshTokenResponseRecord.read(json));
   }
 }

@@ -1,4 +1,4 @@
-import { JsonReadError } from '../json_reader';
+import { JsonReadError } from '../schema';
 import { SuiteResponse } from './suites_response';
 
 describe('SuiteResponse.fromJson', () => {

@@ -1,35 +1,22 @@
-import { readObject } from '../json_reader';
+import { field, item, recordClass, record, type FieldsOf } from '../schema';
 import { Suite } from '../suite';
 
-export interface SuiteResponseFields {
-  readonly suites: readonly Suite[];
+// Without its "suites" list the answer is unreadable.
+const SuiteResponseRecord = record('SuiteResponse', {
+  suites: field.required(item.list(Suite)),
+  // Not kept, but a value of the wrong type still marks the answer as unreadable.
+  suitesCount: field.checkedOnly(field.int),
+  inSuiteDoorVendorName: field.checkedOnly(field.string),
   /** Bit set of the device kinds every suite of the building must have. */
-  readonly requiredDevicesType?: number;
-  readonly hasManagementSuite?: boolean;
-}
+  requiredDevicesType: field.int,
+  hasManagementSuite: field.bool,
+});
 
-/** The answer of the suites call. Without its "suites" list the answer is unreadable. */
-export class SuiteResponse implements SuiteResponseFields {
-  readonly suites: readonly Suite[];
-  readonly requiredDevicesType?: number;
-  readonly hasManagementSuite?: boolean;
+export type SuiteResponseFields = FieldsOf<typeof SuiteResponseRecord>;
 
-  constructor(fields: SuiteResponseFields) {
-    this.suites = fields.suites;
-    this.requiredDevicesType = fields.requiredDevicesType;
-    this.hasManagementSuite = fields.hasManagementSuite;
-  }
-
+/** The answer of the suites call. */
+export class SuiteResponse extends recordClass(SuiteResponseRecord) {
   static fromJson(json: unknown): SuiteResponse {
-    const r = readObject(json, 'SuiteResponse');
-    const suites = r.required('suites', r.list('suites', Suite.fromJson));
-    // Not kept, but a value of the wrong type still marks the answer as unreadable.
-    r.int('suitesCount');
-    r.string('inSuiteDoorVendorName');
-    return new SuiteResponse({
-      suites,
-      requiredDevicesType: r.int('requiredDevicesType'),
-      hasManagementSuite: r.bool('hasManagementSuite'),
-    });
+    return new SuiteResponse(SuiteResponseRecord.read(json));
   }
 }

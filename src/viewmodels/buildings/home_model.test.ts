@@ -20,7 +20,11 @@ describe('HomeModel', () => {
   });
 
   const answer = (...list: (string | undefined)[]) =>
-    new BuildingsResponse(true, list.length, list.map((name, i) => new Building({ id: `b${i}`, name })));
+    new BuildingsResponse({
+      hasLinkedAccount: true,
+      buildingsCount: list.length,
+      buildings: list.map((name, i) => new Building({ id: `b${i}`, name })),
+    });
 
   it('sorts by UTF-16 code units, not by locale: upper case first', async () => {
     getBuildings.mockResolvedValue(answer('beta', 'alpha', 'Alpha', undefined, 'Émile', 'zeta'));

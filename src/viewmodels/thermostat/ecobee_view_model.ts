@@ -1,6 +1,6 @@
 import { ViewState } from '../../enums/viewstate';
 import { ErrorResponse } from '../../data/responses/error_response';
-import { tryRead } from '../../data/json_reader';
+import { tryRead } from '../../data/schema';
 import { locator } from '../../utils/service_registry';
 import { DeviceRepository } from '../../repository/device_repository';
 import { BaseModel } from '../base_model';
