@@ -65,7 +65,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const ok = new BuildingsResponse(false, 2, buildings);
+const ok = new BuildingsResponse({ hasLinkedAccount: false, buildingsCount: 2, buildings });
 
 describe('PMHomeScreen', () => {
   it('shows the favourites with their unlock buttons and the buildings in the given order', async () => {

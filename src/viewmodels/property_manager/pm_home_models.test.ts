@@ -78,7 +78,7 @@ describe('PMHomeModel', () => {
     const model = new PMHomeModel();
     const states: ViewState[] = [];
     model.addListener(() => states.push(model.state));
-    getPMBuildings.mockResolvedValue(new BuildingsResponse(true, 2, [building('b2'), building('b1')]));
+    getPMBuildings.mockResolvedValue(new BuildingsResponse({ hasLinkedAccount: true, buildingsCount: 2, buildings: [building('b2'), building('b1')] }));
     fetchAccessDoorFavorites.mockResolvedValue([favourite('d1')]);
     await expect(model.getBuildings()).resolves.toBe(true);
     await expect(model.getFavouriteDoors()).resolves.toBe(true);
