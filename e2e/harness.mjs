@@ -81,15 +81,17 @@ export async function pinBrowserOnline(context) {
  * Opens the app in a fresh browser context with the given stored state.
  * `mobile` emulates a touch device (mobile viewport rules, touch events): a
  * page wider than the screen is zoomed out there, which a desktop window
- * hides, so layout checks use it.
+ * hides, so layout checks use it. `clock`: the page's timers run on Playwright's clock from the first script
+ * on, so a test moves time with `context.clock.fastForward`.
  */
-export async function openApp({ locale = 'en-US', storage, rawStorage, viewport = PHONE, mobile = false } = {}) {
+export async function openApp({ locale = 'en-US', storage, rawStorage, viewport = PHONE, mobile = false, clock = false } = {}) {
   const context = await (await getBrowser()).newContext({
     locale,
     viewport,
     ...(mobile ? { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } : {}),
   });
   await pinBrowserOnline(context);
+  if (clock) await context.clock.install();
   // `rawStorage`: localStorage exactly as another page of the app left it.
   const entries = { ...(storage ? storageEntries(storage) : {}), ...(rawStorage ?? {}) };
   await context.addInitScript((seed) => {

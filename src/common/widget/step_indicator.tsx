@@ -5,6 +5,8 @@ import { AppColors } from './widget_theme';
 export interface StepIndicatorProps {
   currentStep: number;
   stepCount: number;
+  /** What a screen reader announces, e.g. "Step 3 of 7". */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -15,12 +17,13 @@ export function stepFraction(currentStep: number, stepCount: number): number {
 }
 
 /** The thin progress bar of a wizard's steps. */
-export function StepIndicator({ currentStep, stepCount, testID = 'step-indicator' }: StepIndicatorProps) {
+export function StepIndicator({ currentStep, stepCount, accessibilityLabel, testID = 'step-indicator' }: StepIndicatorProps) {
   const fraction = stepFraction(currentStep, stepCount);
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: Math.max(0, stepCount), now: Math.max(0, Math.min(currentStep, stepCount)) }}
       style={styles.track}
     >

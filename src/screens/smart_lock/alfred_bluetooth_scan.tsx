@@ -73,7 +73,12 @@ export function AlfredBluetoothScan({ argument }: { argument: SmartLockScreenDat
             </Text>
             {model.state === ViewState.Busy ? (
               <View style={alfredStyles.centre}>
-                <ActivityIndicator size="large" color={AppColors.accent} testID="alfred-scan-spinner" />
+                <ActivityIndicator
+                  size="large"
+                  color={AppColors.accent}
+                  accessibilityLabel={tr('a11y_loading')}
+                  testID="alfred-scan-spinner"
+                />
               </View>
             ) : (
               <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="alfred-scan-list">
@@ -99,6 +104,7 @@ function LockRow({ lock, selected, onPress }: { lock: AlfredBluetoothScannedDevi
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       accessibilityLabel={lock.deviceId}
       onPress={onPress}
       style={styles.row}

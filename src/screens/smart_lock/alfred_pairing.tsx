@@ -72,7 +72,13 @@ export function AlfredPairing({ argument }: { argument: AlfredLockPairingScreenD
         readyCallback={(model) => void pairingProcess(model)}
         contentBuilder={() => (
           <View style={styles.centre}>
-            <ActivityIndicator size={200} color={AppColors.accent} style={styles.spinner} testID="alfred-pairing-spinner" />
+            <ActivityIndicator
+              size={200}
+              color={AppColors.accent}
+              style={styles.spinner}
+              accessibilityLabel={tr('smart_lock_pairing')}
+              testID="alfred-pairing-spinner"
+            />
             <Text style={styles.title} testID="alfred-pairing-title">
               {tr('smart_lock_pairing')}
             </Text>

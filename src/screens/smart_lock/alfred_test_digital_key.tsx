@@ -50,7 +50,12 @@ export function AlfredTestDigitalKey({ argument }: { argument: AlfredLockScreenD
                 />
               ) : (
                 <View style={styles.busy}>
-                  <ActivityIndicator size="large" color={AppColors.accent} testID="alfred-digital-key-spinner" />
+                  <ActivityIndicator
+                    size="large"
+                    color={AppColors.accent}
+                    accessibilityLabel={tr('a11y_loading')}
+                    testID="alfred-digital-key-spinner"
+                  />
                 </View>
               )}
               <Text style={[alfredStyles.paragraph, styles.text]} testID="alfred-digital-key-text">

@@ -59,7 +59,12 @@ export function AlfredWizardFrame({
           <View style={[styles.side, styles.actions]}>{actions}</View>
         </View>
       </View>
-      <StepIndicator currentStep={step} stepCount={stepCount} testID="alfred-frame-steps" />
+      <StepIndicator
+        currentStep={step}
+        stepCount={stepCount}
+        accessibilityLabel={AppLocalizations.current.translateFormat('a11y_step_of', step, stepCount) ?? ''}
+        testID="alfred-frame-steps"
+      />
       <View style={[styles.body, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}>{children}</View>
     </View>
   );

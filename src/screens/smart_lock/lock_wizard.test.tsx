@@ -68,6 +68,7 @@ describe('the scan', () => {
     expect(screen.getByTestId('alfred-scan-row-ALFDB2F0A1C7Q4')).toHaveTextContent('ALFDB2F0A 1C7Q4');
     expect(screen.getByTestId('alfred-scan-row-ZZ9')).toHaveTextContent('ZZ9');
     expect(screen.getByTestId('alfred-frame-steps').props.accessibilityValue).toMatchObject({ now: 3, max: 7 });
+    expect(screen.getByTestId('alfred-frame-steps').props.accessibilityLabel).toBe('Step 3 of 7');
 
     await tap('alfred-step-next');
     expect(Navigator.currentRouteName()).toBe('alfred_bluetooth_scan');

@@ -109,6 +109,8 @@ export function register({ router, data, native }) {
     const registered = world().registered.filter((ble) => ble.bleId !== body.bleId);
     registered.push({ bleId: body.bleId, suiteId: params.s, doorId: params.d });
     world().registered = registered;
+    const door = data.has('devices') ? data.get('devices')[`${params.b}/${params.s}`]?.inSuiteDoors?.find((d) => d.id === params.d) : undefined;
+    if (door) Object.assign(door, { isActive: true, lockBleId: body.bleId });
     return noContent();
   });
 }
