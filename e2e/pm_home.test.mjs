@@ -1,7 +1,17 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { assertDrawerHeader, sharedLogText } from './drawer_helpers.mjs';
-import { closeBrowser, control, openApp, screenshot, visibleRoute } from './harness.mjs';
+import {
+  closeBrowser,
+  control,
+  expectAccessible,
+  openApp,
+  pressSystemBack,
+  screenshot,
+  SIZES,
+  visibleRoute,
+  waitForAppStream,
+} from './harness.mjs';
 import { accountOfRole, signInThroughProvider, storedPreferenceKeys } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
@@ -89,6 +99,7 @@ describe('property-manager home', () => {
       assert.deepEqual(await favouriteNames(page), ['Pool storage', 'Main ENTRY', 'Garage P1']);
       assert.deepEqual(await buildingNames(page), ['Harbour View Towers', 'beta', '', 'Alpha', 'alpha']);
       await screenshot(page, 'pm-home-en');
+      await expectAccessible(page, 'the property-manager home');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -101,6 +112,7 @@ describe('property-manager home', () => {
       assert.match(await page.getByTestId('pm-home-greeting').innerText(), /^(Bonjour|Bon après-midi|Bonsoir) Marie$/);
       await favouriteNames(page);
       await screenshot(page, 'pm-home-fr');
+      await expectAccessible(page, 'the French property-manager home');
     } finally {
       await context.close();
     }
@@ -135,6 +147,7 @@ describe('property-manager home', () => {
       await dialog.getByText('The door cannot be unlocked.').waitFor();
       await page.getByTestId('pm-favourite-unlock-d-harbour-entry-unlock').waitFor({ state: 'attached' });
       await screenshot(page, 'pm-home-unlock-failed');
+      await expectAccessible(page, 'the unlock failure dialog');
       await page.getByTestId('dialog-button-first').click();
       await visibleRoute(page, 'contactsupport');
     } finally {
@@ -153,6 +166,7 @@ describe('property-manager home edit', () => {
       await page.getByTestId('pm-edit-building-row-b-beta').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('pm-home-edit-tip').count(), 0);
       await screenshot(page, 'pm-home-edit-en');
+      await expectAccessible(page, 'the home edit');
       await drag(page, 'pm-edit-building-row-b-beta', 'pm-edit-building-row-b-unnamed');
       await page.waitForFunction(() =>
         document.querySelector('[data-testid^="pm-edit-building-row-"]')?.getAttribute('data-testid')?.endsWith('b-beta'),
@@ -160,6 +174,7 @@ describe('property-manager home edit', () => {
       await page.getByTestId('pm-edit-favourite-remove-d-beta-garage').click();
       await page.getByTestId('dialog-two-btn').getByText('Remove this favourite?').waitFor();
       await screenshot(page, 'pm-home-edit-remove');
+      await expectAccessible(page, 'the favourite removal dialog');
       await page.getByTestId('dialog-button-second').click();
       await page.getByTestId('pm-edit-favourite-row-d-beta-garage').waitFor({ state: 'detached' });
       // Two favourites left: the tip returns below them.
@@ -189,6 +204,53 @@ describe('property-manager home edit', () => {
   });
 });
 
+describe('property-manager home edit, left with back', () => {
+  it('a favourite moved and left with the back action changes nothing', async () => {
+    const { context, page } = await signedInHome();
+    try {
+      assert.deepEqual(await favouriteNames(page), ['Main ENTRY', 'Garage P1', 'Pool storage']);
+      const stored = await page.evaluate(() => localStorage.getItem('ferrowick.pref.FAVOURITE_DOORS_ORDERED'));
+      await page.getByTestId('pm-home-favourites-header-action').click();
+      await visibleRoute(page, 'property_manager_home_edit');
+      await page.getByTestId('pm-edit-favourite-row-d-harbour-pool').waitFor({ state: 'visible' });
+      await drag(page, 'pm-edit-favourite-row-d-harbour-pool', 'pm-edit-favourite-row-d-harbour-entry');
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid^="pm-edit-favourite-row-"]')?.getAttribute('data-testid')?.endsWith('d-harbour-pool'),
+      );
+      await waitForAppStream();
+      await pressSystemBack();
+      await visibleRoute(page, 'property_manager_home');
+      await page.getByTestId('route-property_manager_home_edit').waitFor({ state: 'detached' });
+      assert.deepEqual(await favouriteNames(page), ['Main ENTRY', 'Garage P1', 'Pool storage']);
+      assert.equal(await page.evaluate(() => localStorage.getItem('ferrowick.pref.FAVOURITE_DOORS_ORDERED')), stored);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('property-manager screens at both sizes', () => {
+  for (const { name, viewport } of SIZES) {
+    for (const locale of ['en-US', 'fr-CA']) {
+      it(`home and edit at ${name} size in ${locale}`, async () => {
+        const { context, page } = await signedInHome({ viewport, locale });
+        try {
+          await favouriteNames(page);
+          await buildingNames(page);
+          await screenshot(page, `pm-home-${name}-${locale}`);
+          await page.getByTestId('pm-home-favourites-header-action').click();
+          await visibleRoute(page, 'property_manager_home_edit');
+          await page.getByTestId('pm-edit-building-row-b-beta').waitFor({ state: 'visible' });
+          await screenshot(page, `pm-home-edit-${name}-${locale}`);
+          await expectAccessible(page, `the home edit at ${name} size in ${locale}`);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+});
+
 describe('property-manager drawer', () => {
   it('shows who is signed in, opens support, shares the logs and signs out to "splash"', async () => {
     const { context, page } = await signedInHome();
@@ -209,6 +271,7 @@ describe('property-manager drawer', () => {
         'SignOut',
       ]);
       await screenshot(page, 'pm-drawer-en');
+      await expectAccessible(page, 'the property-manager drawer');
       await page.getByTestId('drawer-row-Support').click();
       await visibleRoute(page, 'contactsupport');
       await page.getByTestId('contact-support-back-button').click();
@@ -251,6 +314,7 @@ describe('property-manager home failures', () => {
     try {
       const dialog = page.getByTestId('dialog-error-with-title');
       await dialog.getByText('Oops, something went wrong.').waitFor();
+      await expectAccessible(page, 'the failed-load dialog');
       await page.waitForTimeout(300);
       assert.equal(await dialog.count(), 1);
       await page.getByTestId('dialog-button-ok').click();
@@ -259,6 +323,7 @@ describe('property-manager home failures', () => {
       assert.equal(await page.getByTestId('pm-home-buildings-loading').count(), 0);
       assert.equal((await requestsTo(FAVOURITES_PATH)).length, 0);
       await screenshot(page, 'pm-home-buildings-failed');
+      await expectAccessible(page, 'the home after a failed load');
     } finally {
       await context.close();
     }
@@ -290,6 +355,7 @@ describe('property-manager home failures', () => {
       const dialog = page.getByTestId('dialog-pm-single-btn');
       await dialog.waitFor({ state: 'visible', timeout: 20000 });
       assert.equal(await page.getByTestId('dialog-error-with-title').count(), 0);
+      await expectAccessible(page, 'the expired-session dialog');
       await page.getByTestId('dialog-barrier').last().click({ force: true });
       assert.equal(await dialog.count(), 1, 'the dialog is not dismissible');
       await page.getByTestId('dialog-button-ok').click();

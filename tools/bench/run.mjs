@@ -14,6 +14,7 @@ import { serveWeb } from '../serve_web.mjs';
 import { WEB_BUILD_ENV } from '../web_env.mjs';
 import { exportPhoneBundles } from '../native_config/phone_bundles.mjs';
 import { benchAnswers, describeResults, measureApp, measureBare } from './suites_bench.mjs';
+import { describePMResults, measurePMApp, measurePMBare, pmBenchData } from './pm_home_bench.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const tmp = path.join(root, '.tmp');
@@ -246,6 +247,7 @@ async function main() {
       summary.push(text);
     }
     if (!/^bench: request pipeline/m.test(output)) failures.push('the request pipeline could not be measured');
+    if (!/^bench: ordered merge/m.test(output)) failures.push('the ordered merge could not be measured');
   }
 
   // ---- Cold start to the first screen
@@ -317,6 +319,39 @@ async function main() {
     } catch (error) {
       failures.push(`suites list: ${error.message.split('\n')[0]}`);
       summary.push('suites list: not measured');
+    } finally {
+      await closeBrowser();
+      await appWeb.close();
+      await bareListWeb.close();
+      await standin?.stop();
+    }
+  }
+
+  // ---- The property-manager home with 500 buildings, against a bare list of the same rows
+  {
+    const bareListDist = path.join(benchTmp, 'bare_list');
+    const data = pmBenchData();
+    fs.writeFileSync(path.join(bareListDist, 'suites.json'), JSON.stringify(data.bare));
+    const appWeb = await serveWeb({ root: appDist, port: 0 });
+    const bareListWeb = await serveWeb({ root: bareListDist, port: 0 });
+    const standin = await startStandinIfPossible(appWeb.url);
+    try {
+      if (!standin) throw new MeasurementError('the property-manager home needs the platform stand-in');
+      await fetch(`${standin.apiUrl}/__control/data/buildings`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(data.app),
+      });
+      const browser = await getBrowser();
+      const app = await measurePMApp(browser, appWeb.url);
+      const bare = await measurePMBare(browser, bareListWeb.url);
+      for (const line of describePMResults(app, bare)) {
+        console.log(line);
+        summary.push(line);
+      }
+    } catch (error) {
+      failures.push(`property-manager home: ${error.message.split('\n')[0]}`);
+      summary.push('property-manager home: not measured');
     } finally {
       await closeBrowser();
       await appWeb.close();

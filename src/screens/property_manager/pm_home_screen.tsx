@@ -69,6 +69,8 @@ export function PMHomeScreen() {
   /** Orders and favourites may have changed on the screen that closed: take them from storage, fetch nothing. */
   const reload = (model: PMHomeModel) => {
     if (model.disposed) return;
+    // Lets a measurement tell the redraw from the closing screen's animation.
+    globalThis.performance?.mark?.('pm_home_reload');
     model.updateBuildings();
     model.updateFavoriteDoors();
     setGeneration((generation) => generation + 1);
@@ -229,6 +231,7 @@ function BuildingList({
   busy: boolean;
   onOpen: (building: Building) => void;
 }) {
+  const tr = useTranslate();
   const rows: BuildingRow[] = buildings.map((building, index) => ({ building, index }));
   return (
     <View style={styles.list} testID="pm-home-buildings">
@@ -247,6 +250,8 @@ function BuildingList({
               style={styles.row}
               testID={`pm-building-row-${item.building.id ?? item.index}`}
               accessibilityRole="button"
+              // A building without a name still needs a name to be read out.
+              accessibilityLabel={item.building.name ? undefined : tr('building')}
             >
               <Text style={[bodyText(16), styles.rowName]} numberOfLines={1} ellipsizeMode="tail">
                 {item.building.name ?? ''}

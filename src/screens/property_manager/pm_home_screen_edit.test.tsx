@@ -81,6 +81,17 @@ describe('PMHomeScreenEdit', () => {
     expect(storedFavouriteIds()).toEqual(left);
   });
 
+  it('a removal the platform confirms after the screen closed still leaves storage', async () => {
+    let answer!: (removed: boolean) => void;
+    markAccessDoorFavorite.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await openEdit(['d1', 'd2']);
+    fireEvent.press(screen.getByTestId('pm-edit-favourite-remove-d1'));
+    fireEvent.press(screen.getByTestId('dialog-button-second'));
+    screen.unmount();
+    await act(async () => answer(true));
+    expect(storedFavouriteIds()).toEqual(['d2']);
+  });
+
   it('"cancel" sends nothing; "done" stores the orders and closes', async () => {
     const pop = jest.spyOn(Navigator, 'pop').mockImplementation(() => undefined);
     await openEdit(['d1', 'd2', 'd3']);

@@ -30,7 +30,8 @@ function confirmRemoval(model: PMHomeEditModel, favourite: AccessDoorFavorite): 
       if (removing) return;
       removing = true;
       void model.removeAccessDoorFavorite(favourite.buildingId, favourite.accessDoorId).then((removed) => {
-        if (removed && !model.disposed) model.removeFavouriteDoor(favourite);
+        // Also after the screen has closed: the platform no longer has the favourite, so neither may the phone.
+        if (removed) model.removeFavouriteDoor(favourite);
         close();
       });
     },

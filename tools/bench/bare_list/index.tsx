@@ -1,7 +1,7 @@
 // The floor for the suites list: the same rows from the same kind of answer,
 // in the list component the app uses, with a plain filter and nothing else.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 
@@ -30,6 +30,12 @@ function BareList() {
   return (
     <View style={{ height }} testID="route-bare-list">
       <TextInput testID="bare-list-search" value={text} onChangeText={setText} style={{ height: 48, margin: 8 }} />
+      {/* The floor of a reordered list redrawn: the first two rows swap places. */}
+      <Pressable
+        testID="bare-list-reload"
+        onPress={() => setRows((current) => (current.length < 2 ? current : [current[1], current[0], ...current.slice(2)]))}
+        style={{ height: 24 }}
+      />
       <FlashList
         ref={list}
         data={shown}
