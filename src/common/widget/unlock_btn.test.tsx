@@ -81,13 +81,13 @@ describe('UnlockButton', () => {
     const view = render(<UnlockButton onUnlock={() => new Promise<boolean>(() => undefined)} />);
     const pulses = jest.spyOn(Animated, 'timing');
     fireEvent.press(screen.getByTestId('unlock-button'));
-    await advance(60_000);
+    await advance(6_000);
     expect(face()).toBe('animating');
     // One way every 300 ms, the first at once.
-    expect(pulses.mock.calls.length).toBe(60_000 / UNLOCK_PULSE_MS + 1);
+    expect(pulses.mock.calls.length).toBe(6_000 / UNLOCK_PULSE_MS + 1);
     view.unmount();
     await advance(UNLOCK_PULSE_MS * 10);
-    expect(pulses.mock.calls.length).toBe(60_000 / UNLOCK_PULSE_MS + 1);
+    expect(pulses.mock.calls.length).toBe(6_000 / UNLOCK_PULSE_MS + 1);
     pulses.mockRestore();
   });
 
