@@ -1,0 +1,47 @@
+import * as IntentLauncher from 'expo-intent-launcher';
+import { Platform } from 'react-native';
+import { PERMISSIONS, RESULTS, openSettings, request, requestMultiple, type PermissionStatus as Result } from 'react-native-permissions';
+import type { DevicePermissions, PermissionStatus } from './device_permissions';
+
+// Android's own switch-on prompt; it answers at once when Bluetooth is already on.
+const REQUEST_ENABLE_BLUETOOTH = 'android.bluetooth.adapter.action.REQUEST_ENABLE';
+
+function statusOf(result: Result | undefined): PermissionStatus {
+  switch (result) {
+    case RESULTS.GRANTED:
+    case RESULTS.LIMITED:
+      return 'granted';
+    case RESULTS.BLOCKED:
+      return 'blocked';
+    case RESULTS.UNAVAILABLE:
+      return 'unavailable';
+    default:
+      return 'denied';
+  }
+}
+
+export const devicePermissions: DevicePermissions = {
+  os: () => Promise.resolve(Platform.OS === 'ios' ? 'ios' : 'android'),
+  async requestBluetoothScanAndConnect() {
+    const answers = await requestMultiple([PERMISSIONS.ANDROID.BLUETOOTH_SCAN, PERMISSIONS.ANDROID.BLUETOOTH_CONNECT]);
+    return {
+      scan: statusOf(answers[PERMISSIONS.ANDROID.BLUETOOTH_SCAN]),
+      connect: statusOf(answers[PERMISSIONS.ANDROID.BLUETOOTH_CONNECT]),
+    };
+  },
+  async requestBluetoothEnable() {
+    try {
+      const { resultCode } = await IntentLauncher.startActivityAsync(REQUEST_ENABLE_BLUETOOTH);
+      return String(resultCode === IntentLauncher.ResultCode.Success);
+    } catch {
+      return 'false';
+    }
+  },
+  async requestLocation() {
+    return statusOf(await request(PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION));
+  },
+  // None of the installed native modules reads the location switch; the lock SDK's own scan error
+  // still tells the installer when a phone that needs it for Bluetooth scans has it off.
+  isLocationServiceEnabled: () => Promise.resolve(true),
+  openAppSettings: () => openSettings('application'),
+};
