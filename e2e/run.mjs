@@ -37,7 +37,9 @@ if (!process.env.E2E_SKIP_BUILD) {
   }
 }
 
-const standin = await startStandin({ apiPort, idpPort, appOrigins: [webOrigin], quiet: true });
+// The browser build reaches the controllers at this port (EXPO_PUBLIC_CONTROLLER_PORT).
+const controllerPort = Number(WEB_BUILD_ENV.EXPO_PUBLIC_CONTROLLER_PORT);
+const standin = await startStandin({ apiPort, idpPort, controllerPort, appOrigins: [webOrigin], quiet: true });
 const web = await serveWeb({ root: distDir, port: webPort });
 
 const files = fs

@@ -18,13 +18,15 @@ export interface Standin {
   idpUrl: string;
   username: string;
   password: string;
+  /** The controller simulator's port (its controllers listen at 127.x addresses). */
+  controllerPort: number;
 }
 
 /** The stand-in as a child process on free ports; its printed banner names the addresses and accounts. */
 export function startStandin(clientId: string): Promise<Standin> {
   const child = spawn(process.execPath, ['tools/standin/index.mjs'], {
     cwd: process.cwd(),
-    env: { ...process.env, STANDIN_API_PORT: '0', STANDIN_IDP_PORT: '0', STANDIN_CLIENT_ID: clientId },
+    env: { ...process.env, STANDIN_API_PORT: '0', STANDIN_IDP_PORT: '0', STANDIN_CONTROLLER_PORT: '0', STANDIN_CLIENT_ID: clientId },
   });
   return new Promise((resolve, reject) => {
     let output = '';
@@ -36,9 +38,17 @@ export function startStandin(clientId: string): Promise<Standin> {
       const api = /REST API\s+(http:\/\/\S+)/.exec(output);
       const idp = /Identity provider\s+(http:\/\/\S+)/.exec(output);
       const account = /role 16\s+(\S+)\s+(\S+)/.exec(output);
-      if (!api?.[1] || !idp?.[1] || !account?.[1] || !account[2]) return;
+      const controllers = /Controllers\s+https:\/\/127\.0\.0\.2:(\d+)/.exec(output);
+      if (!api?.[1] || !idp?.[1] || !account?.[1] || !account[2] || !controllers?.[1]) return;
       clearTimeout(timer);
-      resolve({ process: child, apiUrl: api[1], idpUrl: idp[1], username: account[1], password: account[2] });
+      resolve({
+        process: child,
+        apiUrl: api[1],
+        idpUrl: idp[1],
+        username: account[1],
+        password: account[2],
+        controllerPort: Number(controllers[1]),
+      });
     });
   });
 }

@@ -12,7 +12,8 @@ const apiPort = Number(process.env.STANDIN_API_PORT ?? 4010);
 const idpPort = Number(process.env.STANDIN_IDP_PORT ?? 4011);
 const origins = [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
 
-const standin = await startStandin({ apiPort, idpPort, appOrigins: origins, quiet: true });
+const controllerPort = Number(process.env.STANDIN_CONTROLLER_PORT ?? 4012);
+const standin = await startStandin({ apiPort, idpPort, controllerPort, appOrigins: origins, quiet: true });
 const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
   cwd: root,
   env: { ...process.env, ...WEB_BUILD_ENV, CI: '1', EXPO_OFFLINE: '1', BROWSER: 'none' },

@@ -6,4 +6,9 @@ export const WEB_BUILD_ENV = {
   // Test values; the shipped support contacts are app.json settings.
   EXPO_PUBLIC_SUPPORT_TELEPHONE: '+1 555 0100',
   EXPO_PUBLIC_SUPPORT_EMAIL: 'support@ferrowick.test',
+  // Test values of the controller simulator (tools/standin/controller_simulator.mjs).
+  EXPO_PUBLIC_DISTECH_DEFAULT_USERNAME: 'admin',
+  EXPO_PUBLIC_DISTECH_DEFAULT_PASSWORD: 'admin',
+  EXPO_PUBLIC_DISTECH_HOTSPOT_PASSWORD: 'eclypse2024',
+  EXPO_PUBLIC_CONTROLLER_PORT: process.env.STANDIN_CONTROLLER_PORT ?? '4012',
 };

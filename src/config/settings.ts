@@ -19,6 +19,8 @@ export interface Settings {
   /** Stand in for a thermostat controller's user name and password when none is stored for the building. */
   distechDefaultUsername: string;
   distechDefaultPassword: string;
+  /** The WPA password of the controllers' set-up hotspot, the same for every controller. */
+  distechHotspotPassword: string;
 }
 
 type SettingsKey = keyof Settings;
@@ -34,6 +36,7 @@ const OVERRIDES: Partial<Record<SettingsKey, string | undefined>> = {
   customerBundleId: process.env.EXPO_PUBLIC_CUSTOMER_BUNDLE_ID,
   distechDefaultUsername: process.env.EXPO_PUBLIC_DISTECH_DEFAULT_USERNAME,
   distechDefaultPassword: process.env.EXPO_PUBLIC_DISTECH_DEFAULT_PASSWORD,
+  distechHotspotPassword: process.env.EXPO_PUBLIC_DISTECH_HOTSPOT_PASSWORD,
 };
 
 function shipped(): Partial<Record<SettingsKey, unknown>> {

@@ -3,10 +3,13 @@ import { tryRead } from '../data/schema';
 import type { AlfredSearchDevices } from '../data/requests/alfred_search_devices';
 import { AlfredDevicesResponse } from '../data/responses/alfred_devices_response';
 import { BaseResponse } from '../data/responses/base_response';
+import { distechResponseFromJson, type DistechResponse } from '../data/responses/distech_response';
 import { apiPath } from '../network/api_path';
 import { NetworkManager } from '../network/network_manager';
 
 const TAG = 'DeviceRepository';
+
+type Id = string | undefined;
 
 export class DeviceRepository {
   constructor(
@@ -72,5 +75,38 @@ export class DeviceRepository {
       apiPath`/v1/building-commissioning/buildings/${buildingId}/suites/${suiteId}/in-suite-door-lock/${doorId}/register`,
       { password1, password2, systemId, bleId: lockId },
     );
+  }
+
+  /** "{base}{b}/suites/{s}/thermostats/{t}", or undefined when an id is missing: no request then goes out. */
+  private _thermostatPath(buildingId: Id, suiteId: Id, thermostatId: Id): string | undefined {
+    if (!buildingId || !suiteId || !thermostatId) return undefined;
+    const base = this._basePath.replace(/\/+$/, '');
+    return `${base}${apiPath`/${buildingId}/suites/${suiteId}/thermostats/${thermostatId}`}`;
+  }
+
+  /** The thermostat's connection string and controller password, or undefined after any failure. */
+  async getDistechDetail(buildingId: Id, suiteId: Id, thermostatId: Id): Promise<DistechResponse | undefined> {
+    const path = this._thermostatPath(buildingId, suiteId, thermostatId);
+    if (path === undefined) return undefined;
+    const body = await this._networkManager.get(`${path}/distech-register`);
+    if (body === undefined || body === null) return undefined;
+    return tryRead(
+      () => distechResponseFromJson(body),
+      (error) => Log.logError(TAG, `getDistechDetail Error: ${error.message}`),
+    );
+  }
+
+  /** Tells the platform the controller is paired; true for 200 or 204. */
+  async registerDistechThermostat(buildingId: Id, suiteId: Id, thermostatId: Id): Promise<boolean> {
+    const path = this._thermostatPath(buildingId, suiteId, thermostatId);
+    if (path === undefined) return false;
+    return this._networkManager.putWithoutResponse(`${path}/distech-register`);
+  }
+
+  /** The platform's health check of the thermostat; true for 200 or 204. */
+  async testDistechThermostat(buildingId: Id, suiteId: Id, thermostatId: Id): Promise<boolean> {
+    const path = this._thermostatPath(buildingId, suiteId, thermostatId);
+    if (path === undefined) return false;
+    return this._networkManager.getWithoutResponse(`${path}/health-check`);
   }
 }

@@ -99,3 +99,19 @@ export function getDoorIcon(name: string | null | undefined): AssetPath {
   const lower = (name ?? '').toLowerCase();
   return DOOR_ICONS.find(([word]) => lower.includes(word))?.[1] ?? 'images/ic_door.png';
 }
+
+const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Standard Base64, with padding, of the text's UTF-8 bytes. */
+export function base64OfUtf8(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const [a, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const triple = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out += BASE64_ALPHABET[(triple >> 18) & 63] + BASE64_ALPHABET[(triple >> 12) & 63];
+    out += b === undefined ? '=' : BASE64_ALPHABET[(triple >> 6) & 63];
+    out += c === undefined ? '=' : BASE64_ALPHABET[triple & 63];
+  }
+  return out;
+}

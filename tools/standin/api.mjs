@@ -6,11 +6,13 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 
 import { accountById, accounts } from './accounts.mjs';
+import { seedControllers, startControllerSimulator } from './controller_simulator.mjs';
 import { BodyTooLarge, boundaryOf, closeServer, listen, parseMultipart, readBody } from './http_util.mjs';
 import { createNativeSimulator } from './native_sim.mjs';
 import { apiError, ERROR_CODES } from './reply.mjs';
 import { createScannerSimulator } from './scanner_sim.mjs';
 import { compilePattern, Router } from './router.mjs';
+import { JOIN_TIMEOUT_MS, scriptWifi, seedWifi, wifiCall, wifiView } from './wifi_fake.mjs';
 
 const BODY_LIMIT = 60 * 1024 * 1024;
 const MAX_LOGGED_REQUESTS = 5000;
@@ -158,6 +160,7 @@ export async function startApi({
   clientSecret,
   quiet = false,
   routesDir = new URL('./routes/', import.meta.url),
+  controllerPort = 0,
 } = {}) {
   if (!idp) throw new Error('idp is required');
   if (!apiClientId || !clientSecret) throw new Error('apiClientId and clientSecret are required');
@@ -195,6 +198,11 @@ export async function startApi({
     },
   };
 
+  data.define('controllers', seedControllers);
+  data.define('wifi', seedWifi);
+  // Wi-Fi calls scripted to get no answer, ended on reset and close.
+  const heldWifiCalls = new Set();
+
   const router = new Router();
   const native = createNativeSimulator({ data });
   const scanner = createScannerSimulator();
@@ -222,6 +230,8 @@ export async function startApi({
   }
 
   function resetAll() {
+    for (const held of heldWifiCalls) held.destroy();
+    heldWifiCalls.clear();
     data.reset();
     state.requests = [];
     state.once = [];
@@ -275,7 +285,47 @@ export async function startApi({
       }
       if (method === 'POST' && path === '/reset') {
         resetAll();
+        await controllers.sync();
         return reply(200, { ok: true });
+      }
+      if (method === 'GET' && path === '/controller/certificate') {
+        return reply(200, { ...controllers.certificate, port: controllers.port });
+      }
+      if (path.startsWith('/wifi')) {
+        const wifi = data.get('wifi');
+        if (method === 'GET' && path === '/wifi') return reply(200, wifiView(wifi));
+        if (method === 'POST' && path === '/wifi/script') {
+          scriptWifi(wifi, input);
+          return reply(200, { script: wifi.script.length });
+        }
+        // The installer joining or leaving a network in the phone's settings.
+        if (method === 'POST' && path === '/wifi/join-by-hand') {
+          if (!wifi.hotspots.some((h) => h.ssid === input.ssid)) throw new Error('no hotspot of that name in range');
+          wifi.joined = input.ssid;
+          wifi.forced = false;
+          return reply(200, wifiView(wifi));
+        }
+        if (method === 'POST' && path === '/wifi/leave-by-hand') {
+          wifi.joined = null;
+          wifi.forced = false;
+          return reply(200, wifiView(wifi));
+        }
+        const op = { '/wifi/join': 'join', '/wifi/force': 'force', '/wifi/leave': 'leave' }[path];
+        if (method === 'POST' && op) {
+          const outcome = wifiCall(wifi, op, input);
+          if (outcome.hold) {
+            heldWifiCalls.add(res);
+            const timer = setTimeout(() => res.destroy(), JOIN_TIMEOUT_MS * 4);
+            timer.unref();
+            res.on('close', () => {
+              clearTimeout(timer);
+              heldWifiCalls.delete(res);
+            });
+            return undefined;
+          }
+          if (outcome.error) return reply(500, { error: outcome.error });
+          return reply(200, { result: outcome.result });
+        }
       }
       if (path === '/requests') {
         if (method === 'DELETE') {
@@ -419,6 +469,7 @@ export async function startApi({
         if (method === 'GET') return reply(200, data.get(dataMatch[1]));
         if (method === 'PUT') {
           data.set(dataMatch[1], input);
+          if (dataMatch[1] === 'controllers') await controllers.sync();
           return reply(200, { ok: true });
         }
       }
@@ -428,6 +479,41 @@ export async function startApi({
     } catch (err) {
       return reply(400, { error: err.message });
     }
+  }
+
+  function logRequest(record) {
+    state.requests.push(record);
+    if (state.requests.length > MAX_LOGGED_REQUESTS) state.requests.shift();
+    return record;
+  }
+
+  /** Delays, lost connections and scripted answers; true when the request is answered here. */
+  async function scriptedFront(req, res, record, path) {
+    const delay = state.delays.find((d) => d.matches(req, path));
+    if (delay) {
+      delay.remaining -= 1;
+      if (delay.remaining <= 0) state.delays.splice(state.delays.indexOf(delay), 1);
+      await new Promise((resolve) => setTimeout(resolve, delay.ms));
+      if (req.socket.destroyed) {
+        record.status = 'aborted';
+        return true;
+      }
+    }
+
+    if (takeFirst(state.drops, req, path)) {
+      record.status = 'dropped';
+      req.socket.destroy();
+      return true;
+    }
+
+    const scripted = takeFirst(state.once, req, path);
+    if (scripted) {
+      record.status = scripted.reply.status;
+      record.scripted = true;
+      send(res, scripted.reply);
+      return true;
+    }
+    return false;
   }
 
   async function authenticate(kind, req) {
@@ -498,33 +584,17 @@ export async function startApi({
         ...(p.filename === null && p.data.length <= 4096 ? { value: p.data.toString('utf8') } : {}),
       }));
     }
-    state.requests.push(record);
-    if (state.requests.length > MAX_LOGGED_REQUESTS) state.requests.shift();
+    logRequest(record);
 
-    const delay = state.delays.find((d) => d.matches(req, path));
-    if (delay) {
-      delay.remaining -= 1;
-      if (delay.remaining <= 0) state.delays.splice(state.delays.indexOf(delay), 1);
-      await new Promise((resolve) => setTimeout(resolve, delay.ms));
-      if (req.socket.destroyed) {
-        record.status = 'aborted';
-        return;
-      }
-    }
-
-    if (takeFirst(state.drops, req, path)) {
-      record.status = 'dropped';
+    // With the app's traffic forced over a controller's hotspot the platform is out of reach.
+    const wifi = data.get('wifi');
+    if (path.startsWith('/v1/') && wifi.joined && wifi.forced) {
+      record.status = 'cut';
       req.socket.destroy();
       return;
     }
 
-    const scripted = takeFirst(state.once, req, path);
-    if (scripted) {
-      record.status = scripted.reply.status;
-      record.scripted = true;
-      send(res, scripted.reply);
-      return;
-    }
+    if (await scriptedFront(req, res, record, path)) return;
 
     const answer = (reply) => {
       record.status = reply.status ?? 200;
@@ -603,14 +673,38 @@ export async function startApi({
   });
 
   const actualPort = await listen(server, port, host);
+  let controllers;
+  try {
+    controllers = await startControllerSimulator({
+      port: controllerPort,
+      data,
+      quiet,
+      reachable: (controller) => {
+        const wifi = data.get('wifi');
+        return !wifi.requireHotspot || wifi.joined === controller.hotspot;
+      },
+      record: (fields) =>
+        logRequest({ id: state.nextRequestId++, time: new Date().toISOString(), ...fields, query: {}, status: null }),
+      front: (req, res, record, path) => scriptedFront(req, res, record, path),
+      cors: setCors,
+      preflight: answerPreflight,
+    });
+  } catch (err) {
+    await closeServer(server);
+    throw err;
+  }
   const urlHost = host.includes(':') ? `[${host}]` : host;
 
   return {
     url: `http://${urlHost}:${actualPort}`,
     router,
     reset: resetAll,
+    controllerPort: controllers.port,
+    controllerCertificate: controllers.certificate,
     async close() {
       for (const client of state.push.clients) client.end();
+      for (const held of heldWifiCalls) held.destroy();
+      await controllers.close();
       await closeServer(server);
     },
   };

@@ -18,6 +18,7 @@ export const NATIVE_REDIRECT_URI = 'com.tallowmere.ferrowick://oauth2redirect';
 export async function startStandin({
   apiPort = 0,
   idpPort = 0,
+  controllerPort = 0,
   host = '127.0.0.1',
   appOrigins = DEFAULT_APP_ORIGINS,
   clientId = 'ferrowick-local',
@@ -43,6 +44,7 @@ export async function startStandin({
       apiClientId,
       clientSecret,
       quiet,
+      controllerPort,
     });
   } catch (err) {
     await idp.close();
@@ -53,6 +55,7 @@ export async function startStandin({
   return {
     apiUrl: api.url,
     idpUrl: idp.url,
+    controllerPort: api.controllerPort,
     clientId,
     redirectUris,
     accounts,
@@ -75,6 +78,7 @@ async function main() {
   const standin = await startStandin({
     apiPort: portFrom(env.STANDIN_API_PORT, 4010, 'STANDIN_API_PORT'),
     idpPort: portFrom(env.STANDIN_IDP_PORT, 4011, 'STANDIN_IDP_PORT'),
+    controllerPort: portFrom(env.STANDIN_CONTROLLER_PORT, 4012, 'STANDIN_CONTROLLER_PORT'),
     host: env.STANDIN_HOST || '127.0.0.1',
     appOrigins: (env.STANDIN_APP_ORIGINS || DEFAULT_APP_ORIGINS.join(','))
       .split(',')
@@ -89,6 +93,7 @@ async function main() {
     'Ferrowick local stand-in',
     `  REST API           ${standin.apiUrl}   (control: ${standin.apiUrl}/__control/)`,
     `  Identity provider  ${standin.idpUrl}   (discovery: ${standin.idpUrl}/.well-known/openid-configuration)`,
+    `  Controllers        https://127.0.0.2:${standin.controllerPort}, https://127.0.0.3:${standin.controllerPort}   (certificate pin: ${standin.apiUrl}/__control/controller/certificate)`,
     `  OIDC client id     ${standin.clientId}`,
     '  Test accounts (throwaway credentials of this stand-in only):',
     ...standin.accounts.map((a) => `    role ${String(a.role).padStart(2)}  ${a.username.padEnd(28)} ${a.password}`),
