@@ -32,6 +32,22 @@ function chromiumPath() {
   throw new Error('No Chromium on PATH; set CHROMIUM_PATH');
 }
 
+/**
+ * The controller simulator's certificate is self-signed and made at every
+ * start; the page accepts exactly that key (by its SPKI pin) and no other.
+ * No flag when no stand-in runs (drawing the app's images, for instance).
+ */
+async function controllerPinFlags() {
+  try {
+    const response = await fetch(`${API_URL}/__control/controller/certificate`);
+    if (!response.ok) return [];
+    const { pin } = await response.json();
+    return typeof pin === 'string' && pin ? [`--ignore-certificate-errors-spki-list=${pin}`] : [];
+  } catch {
+    return [];
+  }
+}
+
 let browser;
 export async function getBrowser() {
   browser ??= await chromium.launch({
@@ -44,6 +60,7 @@ export async function getBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(await controllerPinFlags()),
     ],
   });
   return browser;

@@ -45,6 +45,27 @@ const IMAGES = {
       <circle cx="206" cy="250" r="10" fill="${DARK}"/>
     </svg>`,
   },
+  'image_thermostat.png': {
+    size: [300, 300],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+      <circle cx="150" cy="150" r="130" fill="#e3f4f2"/>
+      <rect x="80" y="60" width="140" height="180" rx="22" fill="#fff" stroke="${DARK}" stroke-width="8"/>
+      <rect x="100" y="84" width="100" height="64" rx="8" fill="${DARK}"/>
+      <text x="150" y="132" text-anchor="middle" font-family="Ubuntu, Arial, sans-serif" font-size="40" font-weight="700" fill="#fff">21°</text>
+      <circle cx="150" cy="196" r="22" fill="none" stroke="${TEAL}" stroke-width="8"/>
+      <path d="M150 168v20" stroke="${TEAL}" stroke-width="8" stroke-linecap="round"/>
+    </svg>`,
+  },
+  'image_wifi.png': {
+    size: [300, 300],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+      <circle cx="150" cy="150" r="130" fill="#e3f4f2"/>
+      <g fill="none" stroke="${TEAL}" stroke-width="18" stroke-linecap="round">
+        <path d="M62 130a125 125 0 0 1 176 0"/><path d="M92 162a82 82 0 0 1 116 0"/><path d="M122 194a40 40 0 0 1 56 0"/>
+      </g>
+      <circle cx="150" cy="226" r="14" fill="${DARK}"/>
+    </svg>`,
+  },
   'ic_phone.png': {
     size: [96, 96],
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">

@@ -2,6 +2,7 @@ import { Log } from '../common/log/log';
 import { useControllerHttp } from '../platform/controller_http';
 import { LocalDataRepository } from '../repository/local_data_repository';
 import { bodyOf, CALL_PATHS, FakeController, USERS_PATH, type FakeReply } from '../../test/fake_controller';
+import { distechUserDetailsResponseFromJson } from '../data/responses/distech_user_response';
 import { controllerLink, DistechApiService } from './distech_api_service';
 
 jest.mock('../config/settings', () => {
@@ -111,6 +112,15 @@ describe('error mapping', () => {
     await expect(service.getUsers(B, BASE)).rejects.toThrow(/array/);
     controller.reply('GET', `${USERS_PATH}/1`, { status: 200, body: '{"id":"1"}' });
     await expect(service.getUserDetails(B, BASE, `${USERS_PATH}/1`)).rejects.toThrow(/id: expected integer/);
+  });
+
+  it('writes the user details back with the five keys in order, roles nested', () => {
+    const user = distechUserDetailsResponseFromJson(
+      '{"roles":{"name":"A","href":"/r"},"passwordReset":true,"username":"admin","welcomePage":"/home","id":3}',
+    );
+    expect(JSON.stringify(user.toJson())).toBe(
+      '{"id":3,"welcomePage":"/home","username":"admin","passwordReset":true,"roles":{"href":"/r","name":"A"}}',
+    );
   });
 
   it('decodes the user list and details whatever the status', async () => {

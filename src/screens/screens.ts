@@ -23,6 +23,14 @@ import {
 } from './thermostat/ecobee_instructions';
 import { PMHomeScreen } from './property_manager/pm_home_screen';
 import { PMHomeScreenEdit } from './property_manager/pm_home_screen_edit';
+import { DistechDetailScreen } from './thermostat/distech_detail';
+import { DistechGuideScreen } from './thermostat/distech_guide';
+import { DistechPairScreen } from './thermostat/distech_pair';
+import { DistechPairSuccessScreen } from './thermostat/distech_pair_success';
+import { DistechSuccessScreen } from './thermostat/distech_success';
+import { DistechTestScreen } from './thermostat/distech_test';
+import { DistechWifiDisconnectScreen } from './thermostat/distech_wifi_disconnect';
+import { DistechWifiGuideScreen } from './thermostat/distech_wifi_guide';
 
 import { AlfredActivateLock } from './smart_lock/alfred_activate_lock';
 import { AlfredBluetoothScan } from './smart_lock/alfred_bluetooth_scan';
@@ -63,4 +71,12 @@ export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N
   alfred_test_digital_key: AlfredTestDigitalKey,
   alfred_installation_complete: AlfredInstallationComplete,
   AlfredResetLockInstructions: AlfredResetLockInstructionsScreen,
+  distech_guide: DistechGuideScreen,
+  distech_detail: DistechDetailScreen,
+  distech_wifi_guide: DistechWifiGuideScreen,
+  distech_pair: DistechPairScreen,
+  distech_pair_success: DistechPairSuccessScreen,
+  distech_wifi_disconnect: DistechWifiDisconnectScreen,
+  distech_test: DistechTestScreen,
+  distech_success: DistechSuccessScreen,
 };

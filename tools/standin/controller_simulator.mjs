@@ -214,7 +214,7 @@ function withoutPasswords(value) {
   if (Array.isArray(value)) return value.map(withoutPasswords);
   if (value && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([key, inner]) => [key, /password/i.test(key) ? '<present>' : withoutPasswords(inner)]),
+      Object.entries(value).map(([key, inner]) => [key, /^password$/i.test(key) ? '<present>' : withoutPasswords(inner)]),
     );
   }
   return value;

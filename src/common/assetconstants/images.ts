@@ -5,6 +5,8 @@ export const IMAGES = {
   'images/background.png': require('../../../assets/images/background.png'),
   'images/logo.png': require('../../../assets/images/logo.png'),
   'images/img_support.png': require('../../../assets/images/img_support.png'),
+  'images/image_thermostat.png': require('../../../assets/images/image_thermostat.png'),
+  'images/image_wifi.png': require('../../../assets/images/image_wifi.png'),
   'images/ic_phone.png': require('../../../assets/images/ic_phone.png'),
   'images/ic_email.png': require('../../../assets/images/ic_email.png'),
   'images/background_pattern.png': require('../../../assets/images/background_pattern.png'),

@@ -25,6 +25,8 @@ export interface IpAddressTextFieldProps {
   maxLength?: number;
   /** Gets the field's text after every change, dots included. */
   onChanged?: (text: string) => void;
+  /** The field's name for assistive technology, usually its visible label. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -70,6 +72,7 @@ export function IpAddressTextField(props: IpAddressTextFieldProps) {
     placeholder = IP_ADDRESS_PLACEHOLDER,
     maxLength = IP_ADDRESS_MAX_LENGTH,
     onChanged,
+    accessibilityLabel,
     testID = 'ip-address-text-field',
   } = props;
   const controller = useOwnOrGivenController(givenController);
@@ -105,6 +108,7 @@ export function IpAddressTextField(props: IpAddressTextFieldProps) {
   return (
     <TextInput
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={value.text}
       selection={forcedSelection}
       onChangeText={onChangeText}

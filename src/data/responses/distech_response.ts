@@ -1,12 +1,13 @@
-import { readObject } from '../json_reader';
+import { field, record, type FieldsOf } from '../schema';
+
+const DistechResponseRecord = record('DistechResponse', {
+  connectionString: field.string,
+  password: field.string,
+});
 
 /** What the platform keeps for one Distech thermostat: the cloud connection string and the controller password. */
-export interface DistechResponse {
-  readonly connectionString?: string;
-  readonly password?: string;
-}
+export type DistechResponse = FieldsOf<typeof DistechResponseRecord>;
 
 export function distechResponseFromJson(json: unknown): DistechResponse {
-  const r = readObject(json, 'DistechResponse');
-  return { connectionString: r.string('connectionString'), password: r.string('password') };
+  return DistechResponseRecord.read(json);
 }

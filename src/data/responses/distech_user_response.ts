@@ -1,64 +1,45 @@
-import { parseJsonText, readList, readObject, type JsonObject } from '../json_reader';
+import { field, parseJsonText, readList, record, recordClass, type FieldsOf } from '../schema';
+
+const DistechUserRecord = record('DistechUserResponse', {
+  /** A path on the controller leading to the user's details. */
+  href: field.string,
+  name: field.string,
+});
 
 /** One entry of a controller's local user list. */
-export interface DistechUserResponse {
-  /** A path on the controller leading to the user's details. */
-  readonly href?: string;
-  readonly name?: string;
+export type DistechUserResponse = FieldsOf<typeof DistechUserRecord>;
+
+const RolesRecord = record('Roles', { href: field.string, name: field.string });
+
+export class Roles extends recordClass(RolesRecord) {
+  static fromJson(json: unknown): Roles {
+    return new Roles(RolesRecord.read(json));
+  }
 }
 
-export interface Roles {
-  readonly href?: string;
-  readonly name?: string;
-}
+const DistechUserDetailsRecord = record('DistechUserDetailsResponse', {
+  id: field.int,
+  welcomePage: field.string,
+  username: field.string,
+  passwordReset: field.bool,
+  roles: field.record(Roles),
+});
 
-/** One local user of a controller. */
-export interface DistechUserDetailsResponse {
-  readonly id?: number;
-  readonly welcomePage?: string;
-  readonly username?: string;
-  readonly passwordReset?: boolean;
-  readonly roles?: Roles;
-}
-
-function rolesFromJson(json: unknown): Roles {
-  const r = readObject(json, 'Roles');
-  return { href: r.string('href'), name: r.string('name') };
-}
-
-function userFromJson(json: unknown): DistechUserResponse {
-  const r = readObject(json, 'DistechUserResponse');
-  return { href: r.string('href'), name: r.string('name') };
+/** One local user of a controller; `toJson` writes the five keys in order, "roles" nested. */
+export class DistechUserDetailsResponse extends recordClass(DistechUserDetailsRecord) {
+  static fromJson(json: unknown): DistechUserDetailsResponse {
+    return new DistechUserDetailsResponse(DistechUserDetailsRecord.read(json));
+  }
 }
 
 /** Fails on a body that is not a JSON array of user objects. */
 export function distechUsersResponseFromJson(body: string): DistechUserResponse[] {
-  return readList(parseJsonText(body, 'DistechUserResponse list'), 'DistechUserResponse list', userFromJson);
+  return readList(parseJsonText(body, 'DistechUserResponse list'), 'DistechUserResponse list', (json) =>
+    DistechUserRecord.read(json),
+  );
 }
 
 /** Fails on a body that is not one user object, or a key of another JSON type. */
 export function distechUserDetailsResponseFromJson(body: string): DistechUserDetailsResponse {
-  const r = readObject(parseJsonText(body, 'DistechUserDetailsResponse'), 'DistechUserDetailsResponse');
-  return {
-    id: r.int('id'),
-    welcomePage: r.string('welcomePage'),
-    username: r.string('username'),
-    passwordReset: r.bool('passwordReset'),
-    roles: r.object('roles', rolesFromJson),
-  };
-}
-
-export function distechUserDetailsToJson(user: DistechUserDetailsResponse): JsonObject {
-  const json: JsonObject = {};
-  if (user.id !== undefined) json.id = user.id;
-  if (user.welcomePage !== undefined) json.welcomePage = user.welcomePage;
-  if (user.username !== undefined) json.username = user.username;
-  if (user.passwordReset !== undefined) json.passwordReset = user.passwordReset;
-  if (user.roles !== undefined) {
-    const roles: JsonObject = {};
-    if (user.roles.href !== undefined) roles.href = user.roles.href;
-    if (user.roles.name !== undefined) roles.name = user.roles.name;
-    json.roles = roles;
-  }
-  return json;
+  return DistechUserDetailsResponse.fromJson(parseJsonText(body, 'DistechUserDetailsResponse'));
 }

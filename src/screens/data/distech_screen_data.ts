@@ -1,6 +1,11 @@
 import { Device } from '../../data/device';
 import type { DeviceScreenData } from './device_screen_data';
 
+/** Whether the thermostat's controller is the kind that the pairing moves onto the building Wi-Fi. */
+export function isWifiControllerDevice(data: DeviceScreenData): boolean {
+  return ((data.device.capabilities ?? 0) & Device.capabilityJoinsBuildingWifi) !== 0;
+}
+
 /**
  * What the Distech screens after the details screen share. One object is
  * handed from screen to screen, never copied: the Wi-Fi guide clears
@@ -19,7 +24,8 @@ export class DistechScreenData {
     readonly isCustomAdminAccount: boolean,
   ) {}
 
-  get isWifiController(): boolean {
-    return this.deviceScreenData.device.hasCapability(Device.capabilityJoinsBuildingWifi);
+  /** The installer joined the hotspot by hand: the pairing screen then pairs at once. */
+  joinedByHand(): void {
+    this.isJoinHotspot = false;
   }
 }

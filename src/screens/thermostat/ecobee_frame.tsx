@@ -1,13 +1,8 @@
 // testIDs: "<testID>" (the page), "<testID>-back-button", "<testID>-steps".
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { sprintf, useTranslate } from '../../app_localizations';
-import { Navigator } from '../../common/extensions/navigator_route_extension';
-import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
-import { CustomAppBar } from '../../common/widget/custom_app_bar';
-import { StepIndicator } from '../../common/widget/step_indicator';
-import { AppColors } from '../../common/widget/widget_theme';
+import { StyleSheet } from 'react-native';
 import type { DeviceScreenData } from '../data/device_screen_data';
+import { ThermostatWizardFrame } from './thermostat_wizard_frame';
 
 export const ECOBEE_STEP_COUNT = 6;
 
@@ -22,22 +17,20 @@ export interface EcobeeFrameProps {
 
 /** The frame every step of the ecobee wizard shares: the suite's title, a back arrow that closes the step, the steps. */
 export function EcobeeFrame({ argument, step, testID, children, footer }: EcobeeFrameProps) {
-  const tr = useTranslate();
   return (
-    <View style={styles.page} testID={testID}>
-      <CustomAppBar
-        title={sprintf(tr('activation_suite'), argument.suite.number ?? '')}
-        leading={<BackArrowIcon onPress={() => Navigator.pop()} testID={`${testID}-back`} />}
-      />
-      <StepIndicator currentStep={step} stepCount={ECOBEE_STEP_COUNT} testID={`${testID}-steps`} />
-      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
-      {footer ? <View style={styles.footer}>{footer}</View> : null}
-    </View>
+    <ThermostatWizardFrame
+      suite={argument.suite}
+      step={step}
+      stepCount={ECOBEE_STEP_COUNT}
+      testID={testID}
+      footer={footer}
+      contentStyle={styles.content}
+    >
+      {children}
+    </ThermostatWizardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24, gap: 20 },
-  footer: { paddingHorizontal: 24, paddingBottom: 24 },
+  content: { alignItems: 'center', justifyContent: 'center', gap: 20 },
 });
