@@ -205,6 +205,13 @@ const IMAGES = {
       <circle cx="170" cy="170" r="160" fill="#e3f4f2"/>
       <circle cx="170" cy="170" r="118" fill="${TEAL}"/>
       <path d="M112 174l40 40 78-84" fill="none" stroke="#ffffff" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/>
+  // The proximity-key card's wireless sign, white: the card tints nothing.
+  'ic_wireless.png': {
+    size: [96, 96],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">
+      <g fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round">
+        <path d="M8.5 8.5a5 5 0 0 1 0 7"/><path d="M12 5a10 10 0 0 1 0 14"/><path d="M15.5 2a14.5 14.5 0 0 1 0 20"/></g>
+      <circle cx="5" cy="12" r="2" fill="#ffffff"/>
     </svg>`,
   },
 };

@@ -5,6 +5,7 @@ import type { LottieAnimation, LottieProps } from './lottie_types';
 // Bundled with the app, so an animation plays without any download.
 const SOURCES: Readonly<Record<LottieAnimation, AnimationObject>> = {
   'animation/hourglass.json': require('../../assets/animation/hourglass.json'),
+  'animation/digital_key_light.json': require('../../assets/animation/digital_key_light.json'),
 };
 
 /** Plays one of the app's vector animations. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { LottieAnimation, LottieProps } from './lottie_types';
 
@@ -18,6 +18,13 @@ const STILLS: Readonly<Record<LottieAnimation, () => ReactElement>> = {
       <Path d="M-42 -66 L42 -66 L6 0 L42 66 L-42 66 L-6 0 Z" fill="none" stroke={DARK} strokeWidth={6} strokeLinejoin="round" />
       <Rect x={-56} y={-75} width={112} height={10} rx={5} fill={DARK} />
       <Rect x={-56} y={65} width={112} height={10} rx={5} fill={DARK} />
+    </>
+  ),
+  'animation/digital_key_light.json': () => (
+    <>
+      <Circle cx={0} cy={0} r={86} fill="none" stroke={SAND} strokeWidth={5} opacity={0.35} />
+      <Circle cx={0} cy={0} r={62} fill="none" stroke={SAND} strokeWidth={5} opacity={0.7} />
+      <Rect x={-23} y={-40} width={46} height={80} rx={8} fill={DARK} />
     </>
   ),
 };

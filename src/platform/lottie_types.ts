@@ -1,5 +1,5 @@
 /** The vector animations shipped among the app's assets, by their asset path. */
-export type LottieAnimation = 'animation/hourglass.json';
+export type LottieAnimation = 'animation/hourglass.json' | 'animation/digital_key_light.json';
 
 export interface LottieProps {
   animation: LottieAnimation;

@@ -1,6 +1,11 @@
 import { compareCodeUnits } from '../common/extensions/string_extension';
 import { Log } from '../common/log/log';
 import { App } from '../config/app';
+import { CreateProximityKeyRequest } from '../data/access_control/create_proximity_key_request';
+import { CreateProximityKeyResponse } from '../data/access_control/create_proximity_key_response';
+import { ProximityKeyStatusResponse } from '../data/access_control/proximitykey_status_response';
+import { RenewProximityKeyRequest } from '../data/access_control/renew_proximity_key_request';
+import { SendAuditTrailRequest } from '../data/access_control/send_audit_trail_request';
 import type { AccessDoor } from '../data/access_door';
 import type { AccessDoorFavorite } from '../data/access_door_favorite';
 import type { Building } from '../data/building';
@@ -182,6 +187,70 @@ export class BuildingRepository {
     return tryRead(
       () => SuiteResponse.fromJson(body),
       (error) => Log.logError(TAG, `getSuites Error: ${error.message}`),
+    );
+  }
+
+  /**
+   * This phone's proximity key status for the staff user in the building, which is also stored for the building;
+   * undefined (and nothing stored) without a readable answer, and without a call when an id is missing.
+   */
+  async getProximityKeyStatus(
+    buildingId: string | undefined,
+    quarnUserId: string | undefined,
+    deviceId: string | undefined,
+  ): Promise<ProximityKeyStatusResponse | undefined> {
+    if (!buildingId || !quarnUserId) return undefined;
+    const body = await this._networkManager.get(
+      withQuery(apiPath`/v1/access-control/buildings/${buildingId}/users/${quarnUserId}/proximity-key-status`, {
+        externalDeviceId: deviceId ?? '',
+      }),
+    );
+    if (body === undefined || body === null) return undefined;
+    const status = tryRead(
+      () => ProximityKeyStatusResponse.fromJson(body),
+      (error) => Log.logError(TAG, `getProximityKeyStatus Error: ${error.message}`),
+    );
+    if (status) App.localDataRepository.setProximityKeyStatus(buildingId, status);
+    return status;
+  }
+
+  /** The key the platform issued; undefined without a readable answer. */
+  async createProximityKey(
+    buildingId: string | undefined,
+    request: CreateProximityKeyRequest,
+  ): Promise<CreateProximityKeyResponse | undefined> {
+    if (!buildingId) return undefined;
+    const body = await this._networkManager.post(apiPath`/v1/access-control/buildings/${buildingId}/proximity-keys`, request);
+    if (body === undefined) return undefined;
+    return tryRead(
+      () => CreateProximityKeyResponse.fromJson(body),
+      (error) => Log.logError(TAG, `createProximityKeyResponse Error: ${error.message}`),
+    );
+  }
+
+  /** The renewed key; undefined after an error status, a lost connection or an unreadable answer. */
+  async renewProximityKey(
+    buildingId: string | undefined,
+    request: RenewProximityKeyRequest,
+  ): Promise<CreateProximityKeyResponse | undefined> {
+    if (!buildingId) return undefined;
+    const response = await this._networkManager.putWithResponse(
+      apiPath`/v1/access-control/buildings/${buildingId}/proximity-keys`,
+      request,
+    );
+    if (response.data === undefined) return undefined;
+    return tryRead(
+      () => CreateProximityKeyResponse.fromJson(response.data),
+      (error) => Log.logError(TAG, `renewProximityKeyResponse Error: ${error.message}`),
+    );
+  }
+
+  /** True when the platform took the reader's audit trail (200 or 204); false otherwise, a lost connection included. */
+  async sendAuditTrails(buildingId: string | undefined, request: SendAuditTrailRequest): Promise<boolean> {
+    if (!buildingId) return false;
+    return this._networkManager.postWithoutResponse(
+      apiPath`/v1/access-control/buildings/${buildingId}/proximity-keys-salto-decipher`,
+      request,
     );
   }
 }

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslate } from '../app_localizations';
+import { AppLocalizations, useTranslate } from '../app_localizations';
 import { App } from '../config/app';
 import { SizeConfig } from '../config/size_config';
 import { Navigator } from '../common/extensions/navigator_route_extension';
@@ -20,6 +20,13 @@ import { HomeModel } from '../viewmodels/buildings/home_model';
 import { BaseView } from './base/baseview';
 import { useSessionExpiredDialog } from './base/session_expired_dialog';
 import { InstallationTypeScreenData } from './data/installation_type_screen_data';
+import { proxCardClicked, ProximityKeyCardView, useProximityKeyCard } from './property_manager/proximity_key_card';
+
+/** The card's label: the name of the shown building it belongs to, else "digital_fob". */
+export function proximityCardLabel(buildings: readonly Building[], buildingId: string | undefined): string {
+  const name = buildings.find((building) => building.id === buildingId)?.name;
+  return name ?? AppLocalizations.current.translate('digital_fob') ?? '';
+}
 
 /** The installer home: greeting, search and the buildings to commission. */
 export function HomeScreen() {
@@ -29,6 +36,9 @@ export function HomeScreen() {
   const [, setGeneration] = useState(0);
   const modelRef = useRef<HomeModel | null>(null);
   const sessionExpired = useSessionExpiredDialog(() => modelRef.current?.allBuildings, { everySignal: false });
+  const { card, start: startProximityKey } = useProximityKeyCard();
+  const loadProximityKey = (model: HomeModel) =>
+    void startProximityKey(model, App.localDataRepository.getLastUserProxKeyBuildingId());
 
   const readyCallback = async (model: HomeModel) => {
     modelRef.current = model;
@@ -36,6 +46,7 @@ export function HomeScreen() {
     // Once the session has expired the only thing left to say is that.
     if (!loaded && !model.disposed && !sessionExpired.current) void showErrorDialog();
     await model.initializePushNotifications();
+    if (!model.disposed) loadProximityKey(model);
   };
 
   const openBuilding = async (model: HomeModel, building: Building) => {
@@ -46,7 +57,9 @@ export function HomeScreen() {
     Keyboard.dismiss();
     model.search();
     await opened;
-    if (!model.disposed) setGeneration((generation) => generation + 1);
+    if (model.disposed) return;
+    setGeneration((generation) => generation + 1);
+    loadProximityKey(model);
   };
 
   return (
@@ -76,6 +89,14 @@ export function HomeScreen() {
                     {greetingText()}
                   </Text>
                 </View>
+                <ProximityKeyCardView
+                  card={card}
+                  label={proximityCardLabel(model.shownBuildings, card.buildingId)}
+                  testID="home-prox-key-card"
+                  onPress={() => {
+                    if (card.buildingId) void proxCardClicked(card.buildingId);
+                  }}
+                />
                 <View style={styles.search}>
                   <SearchBar hint={tr('search')} onChanged={(text) => model.search(text)} testID="home-search" />
                 </View>

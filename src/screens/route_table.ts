@@ -9,6 +9,8 @@ export interface RouteDefinition {
   kind: RouteKind;
   /** Fixed step of the tablet activation screens that take one from their route. */
   step?: number;
+  /** Offered only in the development environments; elsewhere the name opens the "no route" page. */
+  devOnly?: boolean;
 }
 
 export const ROUTE_TABLE: readonly RouteDefinition[] = [
@@ -59,7 +61,7 @@ export const ROUTE_TABLE: readonly RouteDefinition[] = [
   { name: 'AlfredTroubleshoot', screenName: 'AlfredTroubleshoot', kind: 'page' },
   { name: 'AlfredTroubleshootWarning', screenName: 'AlfredTroubleshootWarning', kind: 'page' },
   { name: 'prox_key_unlock', screenName: 'ProxKeyUnlockScreen', kind: 'page' },
-  { name: 'saltoDebugScreen', screenName: 'SaltoDebugScreen', kind: 'page' },
+  { name: 'saltoDebugScreen', screenName: 'SaltoDebugScreen', kind: 'page', devOnly: true },
   { name: 'ecobee_wifi', screenName: 'EcobeeWifiScreen', kind: 'page' },
   { name: 'ecobee_scan_details', screenName: 'EcobeeScanDetailsScreen', kind: 'page' },
   { name: 'ecobee_input_serial', screenName: 'EcobeeInputSerialScreen', kind: 'page' },

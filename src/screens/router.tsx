@@ -5,6 +5,12 @@ import { findRoute, type RouteKind } from './route_table';
 import { PlaceholderScreen } from './base/placeholder_screen';
 import { RouteSettingsContext, type RouteSettings } from './base/route_settings';
 import { SCREENS } from './screens';
+import { App } from '../config/app';
+
+function isDevelopmentEnvironment(): boolean {
+  const env = App.isInitialised ? App.config.env : undefined;
+  return env === 'dev' || env === 'local';
+}
 
 export interface ScreenProps<N extends RouteName> {
   argument: RouteArgs[N];
@@ -23,7 +29,8 @@ export interface GeneratedRoute {
 export const Router = {
   generateRoute(name: string, argument?: unknown): GeneratedRoute {
     const definition = findRoute(name);
-    if (!definition) {
+    // A test screen of the development environments is no route at all in any other.
+    if (!definition || (definition.devOnly && !isDevelopmentEnvironment())) {
       return { settings: {}, kind: 'page', content: <NoRoutePage name={name} /> };
     }
     const Screen = SCREENS[definition.name] as ScreenComponent<RouteName> | undefined;

@@ -12,6 +12,8 @@ import { MaintenanceBuildingsScreen } from './maintenance/maintenance_buildings'
 import { MaintenanceTicketsScreen } from './maintenance/maintenance_tickets';
 import { TicketDetailScreen } from './maintenance/ticket_detail';
 import { TicketFilterScreen } from './maintenance/ticket_filter';
+import { ProxKeyUnlockScreen } from './property_manager/proxkey_unlock_screen';
+import { SaltoDebugScreen } from './salto_debug/salto_debug_screen';
 import { EcobeeAuthScreen } from './thermostat/ecobee_auth';
 import { EcobeeInputSerialScreen } from './thermostat/ecobee_input_serial';
 import {
@@ -54,6 +56,8 @@ export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N
   maintenance_list: MaintenanceTicketsScreen,
   ticket_filter: TicketFilterScreen,
   ticket_detail: TicketDetailScreen,
+  prox_key_unlock: ProxKeyUnlockScreen,
+  saltoDebugScreen: SaltoDebugScreen,
   ecobee_wifi: EcobeeWifiScreen,
   ecobee_scan_details: EcobeeScanDetailsScreen,
   ecobee_input_serial: EcobeeInputSerialScreen,

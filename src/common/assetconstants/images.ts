@@ -21,6 +21,7 @@ export const IMAGES = {
   'images/img_bluetooth.png': require('../../../assets/images/img_bluetooth.png'),
   'images/img_smart_lock_activate.png': require('../../../assets/images/img_smart_lock_activate.png'),
   'images/img_success_check.png': require('../../../assets/images/img_success_check.png'),
+  'images/ic_wireless.png': require('../../../assets/images/ic_wireless.png'),
 } as const;
 
 registerAssetImages(IMAGES);

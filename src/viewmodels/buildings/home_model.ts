@@ -6,10 +6,11 @@ import { ViewState } from '../../enums/viewstate';
 import { BuildingRepository } from '../../repository/building_repository';
 import { locator } from '../../utils/service_registry';
 import { BaseHomeViewModel } from '../base_home_view_model';
+import { withProximityKeyOperations } from '../access_control/proximity_key_operations';
 
 export { compareCodeUnits };
 
-export class HomeModel extends BaseHomeViewModel {
+export class HomeModel extends withProximityKeyOperations(BaseHomeViewModel) {
   shownBuildings: Building[] = [];
   allBuildings: Building[] = [];
   buildingsResponse: BuildingsResponse | undefined;
