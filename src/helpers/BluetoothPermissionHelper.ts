@@ -34,16 +34,35 @@ export class BluetoothPermissionHelper {
     return LocationPermissionHelper.checkAndAskLocationPermission(wizardDismiss);
   }
 
-  private static _showBluetoothPermissionDeniedDialog(): void {
-    showSettingsDialog('allow_bluetooth_access_in_the_app', wizardDismiss);
+  /**
+   * The door-reader card's check: as `checkBluetoothEnable`, but iOS is asked to switch Bluetooth on too, and every
+   * dialog's button runs the caller's `onDismiss` (the card's dialogs close only themselves).
+   */
+  static async checkBluetoothEnableIncludingIOS(onDismiss: DismissAction): Promise<boolean | undefined> {
+    if ((await devicePermissions.os()) === 'android') {
+      const { scan, connect } = await devicePermissions.requestBluetoothScanAndConnect();
+      if (scan !== 'granted' || connect !== 'granted') {
+        BluetoothPermissionHelper._showBluetoothPermissionDeniedDialog(onDismiss);
+        return undefined;
+      }
+    }
+    if ((await devicePermissions.requestBluetoothEnable()) !== 'true') {
+      BluetoothPermissionHelper._bluetoothDisabledDialog(onDismiss);
+      return false;
+    }
+    return LocationPermissionHelper.checkAndAskLocationPermission(onDismiss);
   }
 
-  private static _bluetoothDisabledDialog(): void {
+  private static _showBluetoothPermissionDeniedDialog(onDismiss: DismissAction = wizardDismiss): void {
+    showSettingsDialog('allow_bluetooth_access_in_the_app', onDismiss);
+  }
+
+  private static _bluetoothDisabledDialog(onDismiss: DismissAction = wizardDismiss): void {
     const text = AppLocalizations.current;
     void showDialogSingleBtn({
       titleKey: 'bluetooth_disabled',
       message: text.translate('please_enable_bluetooth_and_try_again') ?? '',
-      onPressed: () => wizardDismiss(),
+      onPressed: () => onDismiss(),
     });
   }
 }
