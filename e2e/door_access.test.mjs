@@ -1,7 +1,7 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { unzipSync, strFromU8 } from 'fflate';
-import { closeBrowser, control, openApp, screenshot, visibleRoute, waitForAppStream } from './harness.mjs';
+import { closeBrowser, control, expectAccessible, openApp, screenshot, visibleRoute, waitForAppStream } from './harness.mjs';
 import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
@@ -49,6 +49,7 @@ describe('the proximity-key card on the installer home', () => {
       assert.deepEqual(post.body, { quarnUserId: installer.quarnUserId, externalDeviceId: post.body.externalDeviceId });
       assert.equal((await requests('POST', keysPath('b-harbour'))).length, 1);
       await screenshot(page, 'home-prox-key-card-en');
+      await expectAccessible(page, 'installer home with the key card');
 
       await card.click();
       await visibleRoute(page, 'prox_key_unlock');
@@ -60,6 +61,7 @@ describe('the proximity-key card on the installer home', () => {
       assert.deepEqual(posts.map((r) => r.body), [{ auditTrailData: 'AUDIT:door-1:granted' }]);
       assert.equal(await page.getByTestId('prox-key-unlock-try-again').count(), 0);
       await screenshot(page, 'prox-key-unlock-success-en');
+      await expectAccessible(page, 'unlock granted');
 
       await page.getByTestId('prox-key-unlock-cancel').click();
       await visibleRoute(page, 'ferrowickhome');
@@ -108,9 +110,11 @@ describe('the proximity-key card on the installer home', () => {
       await page.getByTestId('home-prox-key-card').click();
       await page.getByTestId('prox-key-unlock-code-0').waitFor({ state: 'visible' });
       await screenshot(page, 'prox-key-unlock-error-fr');
+      await expectAccessible(page, 'unlock failed');
       await page.getByTestId('prox-key-unlock-try-again').click();
       await page.getByTestId('prox-key-unlock-code--1').waitFor({ state: 'visible' });
       await screenshot(page, 'prox-key-unlock-waiting-fr');
+      await expectAccessible(page, 'unlock waiting for the reader');
       await control('native/release', { channel: SALTO, method: 'unlock' });
       await page.getByTestId('prox-key-unlock-code-1').waitFor({ state: 'visible' });
     } finally {
@@ -183,6 +187,8 @@ describe('the reader test screen', () => {
       await card.click();
       await page.getByText('Waiting').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('salto-debug-result').textContent(), '1');
+      await screenshot(page, 'salto-debug-waiting-en');
+      await expectAccessible(page, 'reader test screen');
       const unlocks = async () => (await control(`native/calls?channel=${encodeURIComponent(SALTO)}&method=unlock`)).length;
       assert.equal(await unlocks(), 1);
       await control('native/script', { channel: SALTO, method: 'unlock', outcome: { result: JSON.stringify({ accessResultCode: 2 }) } });

@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
   text: { ...bodyText(16, 'regular', AppColors.text), marginTop: 4, textAlign: 'center' },
   bottom: { gap: 8, alignItems: 'stretch' },
   cancel: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  cancelText: { ...bodyText(16, 'semibold', AppColors.accent) },
+  cancelText: { ...bodyText(16, 'semibold', AppColors.darkTint) },
 });
