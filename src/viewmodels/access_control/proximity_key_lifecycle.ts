@@ -1,4 +1,5 @@
 import { App } from '../../config/app';
+import type { CreateProximityKeyResponse } from '../../data/access_control/create_proximity_key_response';
 import type { ProximityKeyStatusResponse } from '../../data/access_control/proximitykey_status_response';
 import type { ProximityKeyOperations } from './proximity_key_operations';
 
@@ -65,17 +66,20 @@ export class ProximityKeyLifecycle {
     return this.renewAndSaveDigitalKey(buildingId);
   }
 
-  async createKey(buildingId: string): Promise<void> {
-    const profile = App.localDataRepository.getProfile();
-    const key = await this._model.createProximityKey(buildingId, profile?.quarnUserId, App.localDataRepository.getDeviceId());
-    if (!key) return;
-    App.localDataRepository.setProximityKey(buildingId, key);
-    this.refreshDigitalKeyAfterKey(buildingId);
+  createKey(buildingId: string): Promise<void> {
+    return this._issue(buildingId, (user, device) => this._model.createProximityKey(buildingId, user, device));
   }
 
-  async renewAndSaveDigitalKey(buildingId: string): Promise<void> {
-    const profile = App.localDataRepository.getProfile();
-    const key = await this._model.renewProximityKey(buildingId, profile?.quarnUserId, App.localDataRepository.getDeviceId());
+  renewAndSaveDigitalKey(buildingId: string): Promise<void> {
+    return this._issue(buildingId, (user, device) => this._model.renewProximityKey(buildingId, user, device));
+  }
+
+  /** An issued key is stored for the building and shows the card; no key changes nothing. */
+  private async _issue(
+    buildingId: string,
+    call: (quarnUserId: string | undefined, deviceId: string | undefined) => Promise<CreateProximityKeyResponse | undefined>,
+  ): Promise<void> {
+    const key = await call(App.localDataRepository.getProfile()?.quarnUserId, App.localDataRepository.getDeviceId());
     if (!key) return;
     App.localDataRepository.setProximityKey(buildingId, key);
     this.refreshDigitalKeyAfterKey(buildingId);
