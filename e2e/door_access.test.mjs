@@ -1,5 +1,6 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { unzipSync, strFromU8 } from 'fflate';
 import { closeBrowser, control, expectAccessible, openApp, screenshot, visibleRoute, waitForAppStream } from './harness.mjs';
 import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';

@@ -18,7 +18,7 @@ async function runOnCardScreen(): Promise<boolean | undefined> {
   await renderAppStack('configure_scanner');
   act(() => void Navigator.pushNamed('contactsupport'));
   await settle();
-  let result: boolean | undefined | 'pending' = 'pending';
+  let result: unknown = 'pending';
   await act(async () => {
     result = await BluetoothPermissionHelper.checkBluetoothEnableIncludingIOS(onPermissionDialogBtnClick);
   });

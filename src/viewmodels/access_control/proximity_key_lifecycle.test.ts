@@ -1,4 +1,4 @@
-import { useFakeHttp, type FakeAnswer, type SentRequest } from '../../../test/fake_http';
+import { useFakeHttp as fakeHttp, type FakeAnswer, type SentRequest } from '../../../test/fake_http';
 import { App } from '../../config/app';
 import { CreateProximityKeyResponse } from '../../data/access_control/create_proximity_key_response';
 import { ProximityKeyStatusResponse } from '../../data/access_control/proximitykey_status_response';
@@ -24,7 +24,7 @@ interface Setup {
 }
 
 async function run({ status, keyAnswer = { status: 200, body: issuedKey }, stored = {}, profile = true }: Setup) {
-  const { sent } = await useFakeHttp((request: SentRequest) => (request.method === 'GET' ? status : keyAnswer));
+  const { sent } = await fakeHttp((request: SentRequest) => (request.method === 'GET' ? status : keyAnswer));
   locator.registerLazySingleton(BuildingRepository, () => new BuildingRepository(NetworkManager.getInstance()));
   const store = App.localDataRepository;
   store.clearStoredBuildingData();
@@ -93,7 +93,7 @@ describe('the proximity-key lifecycle', () => {
   it('asks nothing without a stored profile or without a building, and touches a closed screen never', async () => {
     expect((await run({ status: status('UNKNOWN', 'Salto'), profile: false })).calls).toEqual([]);
 
-    const { sent } = await useFakeHttp((request) =>
+    const { sent } = await fakeHttp((request) =>
       request.method === 'GET' ? status('UNKNOWN', 'Salto') : { status: 200, body: issuedKey },
     );
     const changes: ProximityKeyCardState[] = [];

@@ -30,7 +30,6 @@ export interface ProximityKeyOperations {
 }
 
 // Mixins need a constructor of any arguments; the hosts' own constructors take none.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ModelClass = abstract new (...args: any[]) => BaseModel;
 
 /** Gives a host view model class the proximity-key calls. */

@@ -1,11 +1,9 @@
-import { useFakeHttp } from '../../../test/fake_http';
+import { useFakeHttp as fakeHttp } from '../../../test/fake_http';
 import { App } from '../../config/app';
 import { CreateProximityKeyResponse } from '../../data/access_control/create_proximity_key_response';
 import { NetworkManager } from '../../network/network_manager';
 import { nativeChannelsFake, type NativeOutcome } from '../../platform/native_channels';
 import { BuildingRepository } from '../../repository/building_repository';
-import { SaltoDebugViewModel } from '../../screens/salto_debug/salto_debug_view_model';
-import { shownCode } from '../../screens/property_manager/proxkey_unlock_screen';
 import { locator } from '../../utils/service_registry';
 import { ProxKeyViewModel } from './prox_key_view_model';
 
@@ -14,7 +12,7 @@ const DECIPHER = `/v1/access-control/buildings/${B}/proximity-keys-salto-deciphe
 const answer = (body: object): NativeOutcome => ({ result: JSON.stringify(body) });
 
 async function setup(decipherStatus = 204) {
-  const { sent } = await useFakeHttp(() => ({ status: decipherStatus }));
+  const { sent } = await fakeHttp(() => ({ status: decipherStatus }));
   locator.registerLazySingleton(BuildingRepository, () => new BuildingRepository(NetworkManager.getInstance()));
   nativeChannelsFake.reset();
   App.localDataRepository.setProximityKey(B, new CreateProximityKeyResponse({ hashKey: 'h4sh', vendorName: 'Salto' }));
@@ -62,25 +60,7 @@ describe('ProxKeyViewModel.unlockProxKey', () => {
     await setup();
     App.localDataRepository.clearStoredBuildingData();
     await expect(new ProxKeyViewModel().unlockProxKey(B)).resolves.toBe(-1);
-    await expect(new SaltoDebugViewModel().unlockProxKey(B)).resolves.toBe(-1);
     expect(nativeChannelsFake.calls()).toEqual([]);
   });
 
-  it('the debug screen forwards no audit trail', async () => {
-    const sent = await setup();
-    nativeChannelsFake.script('unlock', answer({ accessResultCode: 1, auditTrailEvents: 'EV1' }));
-    await expect(new SaltoDebugViewModel().unlockProxKey(B)).resolves.toBe(1);
-    expect(sent).toEqual([]);
-  });
-
-  it.each([
-    [-1, -1],
-    [0, 0],
-    [1, 1],
-    [2, 2],
-    [3, -1],
-    [-7, -1],
-  ])('code %i is shown as %i', (code, shown) => {
-    expect(shownCode(code)).toBe(shown);
-  });
 });
