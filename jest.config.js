@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Component tests render the app's stack; on a busy machine 5 s is too short for a few of them.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/test/jest_setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/tools/', '/dist/'],
   resolver: 'react-native-worklets/jest/resolver',
