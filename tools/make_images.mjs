@@ -205,6 +205,8 @@ const IMAGES = {
       <circle cx="170" cy="170" r="160" fill="#e3f4f2"/>
       <circle cx="170" cy="170" r="118" fill="${TEAL}"/>
       <path d="M112 174l40 40 78-84" fill="none" stroke="#ffffff" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
   // The proximity-key card's wireless sign, white: the card tints nothing.
   'ic_wireless.png': {
     size: [96, 96],
