@@ -13,7 +13,7 @@ export class SaltoDebugViewModel extends withProximityKeyOperations(BaseModel) {
     try {
       const key = App.localDataRepository.getProximityKey(buildingId);
       if (!key) return -1;
-      return readAccessResult(await saltoUnlock(key.hashKey)).accessResultCode ?? -1;
+      return readAccessResult(await saltoUnlock(key.hashKey ?? '')).accessResultCode ?? -1;
     } finally {
       this.setState(ViewState.Idle);
     }

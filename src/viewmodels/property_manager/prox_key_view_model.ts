@@ -35,7 +35,7 @@ export class ProxKeyViewModel extends BaseModel {
         this.setState(ViewState.Idle);
         return -1;
       }
-      const result = readAccessResult(await saltoUnlock(key.hashKey));
+      const result = readAccessResult(await saltoUnlock(key.hashKey ?? ''));
       Log.logInfo(
         this._tag,
         `unlockProxKey answer: code ${result.accessResultCode ?? 'absent'}, audit events ${result.auditTrailEvents === undefined ? 'absent' : 'present'}`,
