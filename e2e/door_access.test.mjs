@@ -123,6 +123,26 @@ describe('the proximity-key card on the installer home', () => {
     }
   });
 
+  it('a refused location permission on the tap shows its dialog, whose "cancel" closes only the dialog', async () => {
+    const { context, page } = await signedInWithKeyBuilding('b-harbour');
+    try {
+      await control('native/script', { channel: 'ferrowick.test/device', method: 'requestLocation', outcome: { result: 'denied' }, times: 1 });
+      await page.getByTestId('home-prox-key-card').click();
+      const message = page.getByTestId('dialog-message').last();
+      await message.waitFor({ state: 'visible' });
+      assert.equal(await message.textContent(), 'Allow location access for this app in Settings.');
+      await expectAccessible(page, 'location permission dialog');
+      await page.getByTestId('dialog-button-first').last().click();
+      await message.waitFor({ state: 'detached' });
+      await visibleRoute(page, 'ferrowickhome');
+      assert.equal(await page.getByTestId('route-prox_key_unlock').count(), 0);
+      assert.equal(await page.getByTestId('home-prox-key-card').isVisible(), true);
+      assert.deepEqual(await control(`native/calls?channel=${encodeURIComponent(SALTO)}&method=unlock`), []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a revoked key hides the card and stays stored', async () => {
     const { context, page } = await signedInWithKeyBuilding('b-alpha-lower', {
       secure: { 'PROXIMITY_KEYb-alpha-lower': JSON.stringify(storedKey) },
