@@ -30,12 +30,12 @@ const shownMessage = () => (hasVisibleDialog() ? (screen.getByTestId('dialog-mes
 
 describe('BluetoothPermissionHelper.checkBluetoothEnableIncludingIOS', () => {
   it.each<[string, Partial<DevicePermissionState>, boolean | undefined, string | undefined, string[]]>([
-    ['iOS: switched on (location asks nothing on iOS)', { os: 'ios' }, true, undefined, ['bluetoothEnable']],
-    ['iOS: Bluetooth stays off', { os: 'ios', bluetoothEnable: 'false' }, false, 'Please enable Bluetooth and try again.', ['bluetoothEnable']],
-    ['Android: all granted and on', {}, true, undefined, ['bluetooth', 'bluetoothEnable', 'location', 'locationService']],
-    ['Android: connect refused', { bluetoothConnect: 'denied' }, undefined, 'Allow Bluetooth access for this app in Settings.', ['bluetooth']],
-    ['Android: off', { bluetoothEnable: 'false' }, false, 'Please enable Bluetooth and try again.', ['bluetooth', 'bluetoothEnable']],
-    ['Android: location refused', { location: 'denied' }, false, 'Allow location access for this app in Settings.', ['bluetooth', 'bluetoothEnable', 'location']],
+    ['iOS: switched on (location asks nothing on iOS)', { os: 'ios' }, true, undefined, ['requestBluetoothEnable']],
+    ['iOS: Bluetooth stays off', { os: 'ios', bluetoothEnable: 'false' }, false, 'Please enable Bluetooth and try again.', ['requestBluetoothEnable']],
+    ['Android: all granted and on', {}, true, undefined, ['requestBluetoothScanAndConnect', 'requestBluetoothEnable', 'requestLocation', 'isLocationServiceEnabled']],
+    ['Android: connect refused', { bluetoothConnect: 'denied' }, undefined, 'Allow Bluetooth access for this app in Settings.', ['requestBluetoothScanAndConnect']],
+    ['Android: off', { bluetoothEnable: 'false' }, false, 'Please enable Bluetooth and try again.', ['requestBluetoothScanAndConnect', 'requestBluetoothEnable']],
+    ['Android: location refused', { location: 'denied' }, false, 'Allow location access for this app in Settings.', ['requestBluetoothScanAndConnect', 'requestBluetoothEnable', 'requestLocation']],
   ])('%s', async (_case, answers, result, message, requests) => {
     devicePermissionsFake.set(answers);
     expect(await runOnCardScreen()).toBe(result);
