@@ -212,3 +212,24 @@ describe('tryRead', () => {
     ).toThrow(TypeError);
   });
 });
+
+describe('date-time fields', () => {
+  const VisitRecord = record('Visit', { at: field.dateTime, until: field.required(item.dateTime) });
+  const read = (json: unknown) => VisitRecord.read(json);
+
+  it('reads ISO-8601 text as an instant, UTC where it names no zone, and writes it back in UTC', () => {
+    const fields = read({ at: '2026-12-20T08:15:00-03:30', until: '2026-12-20T08:15:00' });
+    expect(fields.at?.toMillis()).toBe(Date.UTC(2026, 11, 20, 11, 45));
+    expect(fields.until.toMillis()).toBe(Date.UTC(2026, 11, 20, 8, 15));
+    expect(VisitRecord.write(fields)).toEqual({ at: '2026-12-20T11:45:00.000Z', until: '2026-12-20T08:15:00.000Z' });
+  });
+
+  it.each<[unknown, string]>([
+    [{ until: 'soon' }, 'Visit.until: expected ISO-8601 date-time, got string'],
+    [{ until: 1766218500 }, 'Visit.until: expected string, got number'],
+    [{}, 'Visit.until: expected a value, got missing'],
+    [{ at: '', until: '2026-12-20T08:15:00Z' }, 'Visit.at: expected ISO-8601 date-time, got string'],
+  ])('refuses %j', (json, message) => {
+    expect(() => read(json)).toThrow(message);
+  });
+});

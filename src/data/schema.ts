@@ -22,7 +22,6 @@
  *     tablet: field.record(DeviceInfo),                     // one nested record
  *     suites: field.required(item.list(Suite)),             // absence fails the read
  *     suitesCount: field.checkedOnly(field.int),            // type-checked, never kept
- *     createdAt: field.required(item.dateTime),              // an instant; zone-less texts are UTC
  *   }, { absentAs: 'null' });                               // writer: absent → null (default: key left out)
  *
  *   export type BuildingFields = FieldsOf<typeof BuildingRecord>;
@@ -128,18 +127,6 @@ function elementSchema<E extends AnySchema | RecordClassLike<unknown>>(element: 
   return schema as v.GenericSchema<unknown, ElementOutput<E>>;
 }
 
-const instantOf = (text: string): DateTime => DateTime.fromISO(text.trim(), { zone: 'utc' });
-
-/**
- * An API date-time as an instant. The platform writes ISO-8601 texts without a
- * zone designator, which are UTC; a text that names its offset keeps it.
- */
-const dateTimeItem = v.pipe(
-  v.string('date-time'),
-  v.check((text: string) => instantOf(text).isValid, 'date-time'),
-  v.transform((text: string): Date => instantOf(text).toJSDate()),
-);
-
 /** Values that must be there: the elements of lists, and required fields. */
 export const item = {
   string: v.string('string'),
@@ -147,7 +134,15 @@ export const item = {
   int: v.pipe(v.number('integer'), v.integer('integer')),
   number: v.pipe(v.number('number'), v.finite('number')),
   bool: v.boolean('boolean'),
-  dateTime: dateTimeItem,
+  /**
+   * An ISO-8601 date-time text, read as an instant (UTC when it names no zone)
+   * and written back as ISO-8601 text in UTC.
+   */
+  dateTime: v.pipe(
+    v.string('string'),
+    v.check((text) => DateTime.fromISO(text.trim(), { zone: 'utc' }).isValid, 'ISO-8601 date-time'),
+    v.transform((text) => DateTime.fromISO(text.trim(), { zone: 'utc' })),
+  ),
   /** A JSON array whose every element is read by `element`; a failing element names its index. */
   list<E extends AnySchema | RecordClassLike<unknown>>(element: E) {
     return v.array(elementSchema(element), 'array');
@@ -347,16 +342,11 @@ function hasToJson(value: object): value is { toJson(): JsonValue } {
   return 'toJson' in value && typeof value.toJson === 'function';
 }
 
-/** An instant as the platform writes it: UTC, without a zone designator. */
-function dateTimeJson(value: Date): string {
-  return DateTime.fromJSDate(value, { zone: 'utc' }).toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
-}
-
 function toJsonValue(value: unknown): JsonValue {
   if (Array.isArray(value)) return value.map(toJsonValue);
-  if (value instanceof Date) return dateTimeJson(value);
   if (typeof value === 'object' && value !== null) {
     if (hasToJson(value)) return value.toJson();
+    if (value instanceof DateTime) return value.toUTC().toISO();
     const json: JsonObject = {};
     for (const [key, inner] of Object.entries(value)) if (inner !== undefined) json[key] = toJsonValue(inner);
     return json;

@@ -64,3 +64,11 @@ export function withQuery(path: string, query: Readonly<Record<string, QueryValu
   if (parts.length === 0) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${parts.join('&')}`;
 }
+
+/**
+ * Whether every id a path needs is there. A call missing one is not sent (it
+ * gives its failure value), so no path ever carries "undefined" or an empty segment.
+ */
+export function idsPresent(...ids: readonly (string | undefined | null)[]): boolean {
+  return ids.every((id) => typeof id === 'string' && id !== '');
+}

@@ -68,8 +68,8 @@ describe('ticket records', () => {
   it('reads a search page: zone-less times are UTC, a null closing time is none, extra keys are dropped', async () => {
     answer = () => ({ status: 200, body: { count: 1, serviceTicketDetails: [ticket] } });
     const [row] = (await repository.getMaintenanceRequests('b-1', new MaintenanceTicketsRequestFilter()))!;
-    expect(row.createdDateTime.toISOString()).toBe('2026-03-01T10:00:00.000Z');
-    expect(row.updatedDateTime.toISOString()).toBe('2026-03-02T23:30:00.500Z');
+    expect(row.createdDateTime.toUTC().toISO()).toBe('2026-03-01T10:00:00.000Z');
+    expect(row.updatedDateTime.toUTC().toISO()).toBe('2026-03-02T23:30:00.500Z');
     expect(row.closedDateTime).toBeUndefined();
     expect(row.subCategory).toBeUndefined();
     expect(row).not.toHaveProperty('description');

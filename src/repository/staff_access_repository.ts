@@ -2,6 +2,7 @@ import { Log } from '../common/log/log';
 import { tryRead } from '../data/schema';
 import type { BaseResponse } from '../data/responses/base_response';
 import { LinkedAccountResponse } from '../data/responses/linked_account_response';
+import { RefreshTokenResponse } from '../data/responses/refresh_token_response';
 import { apiPath } from '../network/api_path';
 import { NetworkManager } from '../network/network_manager';
 
@@ -37,6 +38,16 @@ export class StaffAccessRepository {
   async linkAccount(buildingId: string, occupantId: string): Promise<BaseResponse | undefined> {
     return this._networkManager.postWithResponse(
       apiPath`/v1/staff-suite-access/buildings/${buildingId}/occupants/${occupantId}/link-account`,
+    );
+  }
+
+  /** The tokens of the staff member's linked occupant account, for the residents' app; undefined without a body. */
+  async getLinkedAccountToken(): Promise<RefreshTokenResponse | undefined> {
+    const body = await this._networkManager.post('/v1/staff-suite-access/get-linked-account-token');
+    if (body === undefined) return undefined;
+    return tryRead(
+      () => RefreshTokenResponse.fromJson(body),
+      (error) => Log.logError(TAG, `getLinkedAccountToken Error: ${error.message}`),
     );
   }
 }

@@ -8,6 +8,12 @@ import { Suites } from './suites/suites';
 import { ResetPassword } from './login/reset_password';
 import { ContactSupportScreen } from './support/contact_support';
 import { ContactSupportCustomContentScreen } from './support/contact_support_custom_content';
+import { ConfigureScannerScreen } from './entrysystem/configure_scanner';
+import { EntrySystemDetails } from './entrysystem/entry_system_details';
+import { EntrySystemPin } from './entrysystem/entry_system_pin';
+import { EntrySystems } from './entrysystem/entry_systems';
+import { EntrySystemReboot } from './entrysystem/reboot_options';
+import { InstallDeviceScreen } from './suites/install_device';
 import { MaintenanceBuildingsScreen } from './maintenance/maintenance_buildings';
 import { MaintenanceTicketsScreen } from './maintenance/maintenance_tickets';
 import { TicketDetailScreen } from './maintenance/ticket_detail';
@@ -52,6 +58,12 @@ export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N
   installation_type: InstallationType,
   building_detail: BuildingDetails,
   suites: Suites,
+  entrysystems: EntrySystems,
+  entrysystem_detail: EntrySystemDetails,
+  entrysystem_pin: EntrySystemPin,
+  es_reboot_options: EntrySystemReboot,
+  configure_scanner: ConfigureScannerScreen,
+  install_device: InstallDeviceScreen,
   maintenance_buildings: MaintenanceBuildingsScreen,
   maintenance_list: MaintenanceTicketsScreen,
   ticket_filter: TicketFilterScreen,

@@ -9,6 +9,7 @@ import { accountById, accounts } from './accounts.mjs';
 import { seedControllers, startControllerSimulator } from './controller_simulator.mjs';
 import { BodyTooLarge, boundaryOf, closeServer, listen, parseMultipart, readBody } from './http_util.mjs';
 import { createNativeSimulator } from './native_sim.mjs';
+import { residentAnswer } from './routes/staff_suite_access.mjs';
 import { apiError, ERROR_CODES } from './reply.mjs';
 import { createScannerSimulator } from './scanner_sim.mjs';
 import { compilePattern, Router } from './router.mjs';
@@ -431,6 +432,14 @@ export async function startApi({
           return reply(200, { events: state.deviceEvents.length });
         }
         if (method === 'GET') return reply(200, state.deviceEvents);
+      }
+      // A resident answering the staff member's access request: the request
+      // changes and the push message the platform sends is queued.
+      if (method === 'POST' && path === '/resident-answer') {
+        const message = { ...residentAnswer(data, input), messageId: `standin-${state.push.nextId++}` };
+        state.push.pending.push(message);
+        deliverPush();
+        return reply(200, { messageId: message.messageId, listeners: state.push.clients.size });
       }
       // The host's native bridge as the browser build reaches it (see native_sim.mjs).
       if (method === 'POST' && path === '/native/call') return reply(200, await native.call(input));

@@ -127,11 +127,13 @@ describe('Navigator', () => {
   it('opens the "no route" page for an unknown name and shows placeholders by route name', async () => {
     mountApp();
     await settle();
+    // Any route whose screen is still to come.
+    const unbuilt = ROUTE_TABLE.find((route) => !(route.name in SCREENS))?.name ?? '';
     act(() => {
-      void Navigator.pushNamed('configure_scanner');
+      void Navigator.pushNamedUnchecked(unbuilt);
     });
     await settle();
-    expect(screen.getByText('configure_scanner')).toBeTruthy();
+    expect(screen.getByText(unbuilt)).toBeTruthy();
     act(() => {
       void Navigator.pushNamedUnchecked('not_a_route');
     });

@@ -38,6 +38,14 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
     color: AppColors.textGrey,
     layers: [fill('M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z')],
   },
+  arrow_drop_down: { color: AppColors.black, layers: [fill('M7 10l5 5 5-5z')] },
+  camera_front: {
+    color: AppColors.textGrey,
+    layers: [
+      fill('M10 20H5v2h5v2l3-3-3-3v2zm4 0v2h5v-2h-5z'),
+      fill('M7 0h10a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V2a2 2 0 0 1 2-2zm0 2v10.5c0-1.67 3.33-2.5 5-2.5s5 .83 5 2.5V2H7zm5 6a2 2 0 1 0 0-4 2 2 0 0 0 0 4z'),
+    ],
+  },
   'images/ic_right_arrow.png': { color: AppColors.grey, layers: [fill('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z')] },
   'images/ic_door.png': { color: AppColors.textGrey, layers: [fill('M14 6v15H3v-2h2V3h9v1h5v15h2v2h-4V6h-3zm-4 5v2h2v-2h-2z')] },
   'images/ic_entrance.png': {
@@ -173,7 +181,6 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
     color: AppColors.white,
     layers: [fill('M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z')],
   },
-  arrow_drop_down: { color: AppColors.textGrey, layers: [fill('M7 10l5 5 5-5z')] },
   more_vert: {
     color: AppColors.white,
     layers: [fill('M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z')],

@@ -2,15 +2,11 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
 import { useTranslate } from '../../app_localizations';
+import { KeyboardState } from '../../enums/keyboard_state';
 import { Font } from '../assetconstants/font';
 import { AssetImage } from './asset_image';
 import { useControllerValue, useOwnOrGivenController } from './text_editing_controller';
 import { AppColors } from './widget_theme';
-
-export enum KeyboardState {
-  Open = 'Open',
-  Close = 'Close',
-}
 
 export interface SearchBarProps {
   /** Shown on up to two lines while the field is empty. */

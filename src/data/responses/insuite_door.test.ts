@@ -31,6 +31,29 @@ describe('InSuiteDoor', () => {
     expect(door.hasCapability(InSuiteDoor.capabilityLanguage)).toBe(true);
   });
 
+  it('reads the device keys the delete, unpair and installed check act on', () => {
+    const door = InSuiteDoor.fromJson({
+      id: 'door-7',
+      deviceId: 'dev-7',
+      vendorId: 'v-1',
+      modelId: 'm-1',
+      modelName: 'Alfred DB2',
+      serialNumber: 'SN7',
+      isActive: true,
+    });
+    expect(door).toMatchObject({
+      id: 'door-7',
+      deviceId: 'dev-7',
+      vendorId: 'v-1',
+      modelId: 'm-1',
+      modelName: 'Alfred DB2',
+      serialNumber: 'SN7',
+      isActive: true,
+      deviceType: 1,
+    });
+    expect(() => InSuiteDoor.fromJson({ isActive: 'yes' })).toThrow('InSuiteDoor.isActive');
+  });
+
   it('reads an empty object as a door lock with every other field absent', () => {
     const door = InSuiteDoor.fromJson({});
     const present = Object.entries(door).filter(([, value]) => value !== undefined);

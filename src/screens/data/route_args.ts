@@ -1,5 +1,5 @@
 import type { Building } from '../../data/building';
-import type { DeviceScreenData } from './device_screen_data';
+import type { EntryConsole } from '../../data/entry_console';
 import type { ContactSupportCustomContentScreenParams } from './contact_support_custom_content_screen_params';
 import type { ConversationScreenData } from './conversation_screen_data';
 import type { DistechScreenData } from './distech_screen_data';
@@ -9,10 +9,16 @@ import type { TicketFilterScreenData } from '../maintenance/model/filter_item_mo
 import type { Attachment } from '../../data/conversation/attachment';
 import type { InstallationTypeScreenData } from './installation_type_screen_data';
 import type { PMBuildingScreenData } from './pm_building_screen_data';
+import type { DeviceScreenData } from './device_screen_data';
+import type { DoorLocksScreenData } from './door_locks_screen_data';
+import type { JoinSuiteScreenData } from './join_suite_screen_data';
+import type { RequestAccessResidentScreenData } from './request_access_resident_screen_data';
+import type { RequestingAccessScreenData } from './requesting_access_screen_data';
 import type { SelectDeviceScreenData } from './select_device_screen_data';
+import type { AlfredLockScreenData, SmartLockScreenData } from './smart_lock_screen_data';
+import type { TabletScreenData } from './tablet_screen_data';
 import type { SuitesScreenData } from './suites_screen_data';
 import type { AlfredLockPairingScreenData } from './alfred_lock_pairing_screen_data';
-import type { AlfredLockScreenData, SmartLockScreenData } from './smart_lock_screen_data';
 
 /**
  * The argument each named route takes. Routes whose screens are still to come
@@ -28,18 +34,18 @@ export interface RouteArgs {
   installation_type: InstallationTypeScreenData;
   suites: SuitesScreenData;
   select_device: SelectDeviceScreenData;
-  device_detail: unknown;
-  pin_codes_screen: unknown;
-  join_suite: unknown;
-  access_resident_request: unknown;
-  requesting_access: unknown;
-  tablet_tap_screen: unknown;
+  device_detail: DeviceScreenData;
+  pin_codes_screen: DoorLocksScreenData;
+  join_suite: JoinSuiteScreenData;
+  access_resident_request: RequestAccessResidentScreenData;
+  requesting_access: RequestingAccessScreenData;
+  tablet_tap_screen: TabletScreenData;
   tablet_qr_code: unknown;
   tablet_instructions: unknown;
   activation_pending: unknown;
   activation_complete: unknown;
   entrysystems: string;
-  entrysystem_detail: unknown;
+  entrysystem_detail: EntryConsole;
   entrysystem_pin: string;
   es_reboot_options: string;
   configure_scanner: undefined;
@@ -52,13 +58,13 @@ export interface RouteArgs {
   alfred_test_digital_key: AlfredLockScreenData;
   alfred_installation_complete: SmartLockScreenData;
   alfred_wifi_bridge_choice: unknown;
-  alfred_wifi_bridge_step1: unknown;
+  alfred_wifi_bridge_step1: AlfredLockScreenData;
   alfred_wifi_bridge_step2: unknown;
   alfred_bridge_step3_scan: unknown;
   alfred_available_networks: unknown;
   alfred_bridge_step4_wifi: unknown;
   alfred_wifi_bridge_test_lock: unknown;
-  alfred_reset_lock_advice: unknown;
+  alfred_reset_lock_advice: SmartLockScreenData;
   alfred_reset_lock_activate: unknown;
   alfred_reset_lock: unknown;
   alfred_reset_lock_result: undefined;

@@ -5,6 +5,7 @@
 // "ticket-details-card", "ticket-attachments", "ticket-attachment-<index>" (its "-file" or "-thumbnail"),
 // "ticket-notes-card", "ticket-access-card".
 import { NavigationRouteContext } from '@react-navigation/native';
+import type { DateTime } from 'luxon';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations, useTranslate } from '../../app_localizations';
@@ -248,7 +249,7 @@ function TicketBody({
   const text = AppLocalizations.current;
   const zone = building?.buildingTimeZone;
   const format = (key: Parameters<typeof text.translateFormat>[0], value: string) => text.translateFormat(key, value) ?? '';
-  const when = (value: Date) => TimeUtils.dateTimeToString(value, DATE_TIME, zone);
+  const when = (value: DateTime) => TimeUtils.dateTimeToString(value, DATE_TIME, zone);
   const status = held.status ?? startChoice([], ticket.currentStatusValue ?? 0, ticket.vendorStatus ?? '');
   const closed = status.value === TicketStatus.closed;
   const heights = statusRowHeights(model.ticketStatusList, status, hasOwnStatuses);

@@ -9,7 +9,7 @@ import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { AssetImage } from '../../common/widget/asset_image';
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
-import { hideLoadingDialog, showErrorDialog, showLoadingDialog } from '../../common/widget/dialogs';
+import { hideLoadingDialog, showErrorMessageDialog, showLoadingDialog } from '../../common/widget/dialogs';
 import { FilledRoundedCornersBtn } from '../../common/widget/filled_rounded_corners_btn';
 import { SearchBar } from '../../common/widget/search_bar';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
@@ -22,6 +22,10 @@ import { BaseView } from '../base/baseview';
 import { SelectDeviceScreenData } from '../data/select_device_screen_data';
 import type { SuitesScreenData } from '../data/suites_screen_data';
 import { SuiteDeviceFilter } from './suite_device_filter';
+
+function showErrorDialog(messageKey: 'oops_something_went_wrong' | 'join_suite_error'): void {
+  void showErrorMessageDialog(messageKey);
+}
 
 /** The installer's suites of one building, or first the choice of how to link the staff account. */
 export function Suites({ argument }: { argument: SuitesScreenData }) {
@@ -40,7 +44,7 @@ export function Suites({ argument }: { argument: SuitesScreenData }) {
     modelRef.current = model;
     const loaded = await model.getSuites(buildingId);
     if (model.disposed) return;
-    if (!loaded) void showErrorDialog();
+    if (!loaded) showErrorDialog('oops_something_went_wrong');
     const account = await model.getLinkedAccount(buildingId);
     if (model.disposed) return;
     setLinkedAccount(account);
@@ -53,7 +57,7 @@ export function Suites({ argument }: { argument: SuitesScreenData }) {
     hideLoadingDialog();
     if (model.disposed) return;
     if (done) setShowList(true);
-    else void showErrorDialog();
+    else showErrorDialog('oops_something_went_wrong');
   };
 
   const linkAccountClicked = async (model: SuitesModel) => {
@@ -63,7 +67,7 @@ export function Suites({ argument }: { argument: SuitesScreenData }) {
     if (model.disposed) return;
     const errorKey = linkErrorKey(result);
     if (errorKey === undefined) setShowList(true);
-    else void showErrorDialog(errorKey);
+    else showErrorDialog(errorKey);
   };
 
   const openSuite = async (model: SuitesModel, suite: Suite) => {

@@ -67,8 +67,8 @@ export function showDialogErrorWithTitle({
   );
 }
 
-/** The app's usual failure dialog: "error", the message of `messageKey`, and "ok" that closes it. */
-export function showErrorDialog(messageKey: StringKey = 'oops_something_went_wrong'): Promise<'ok' | undefined> {
+/** The "error" dialog with one translated message and "ok", which closes it. */
+export function showErrorMessageDialog(messageKey: StringKey): Promise<'ok' | undefined> {
   const text = AppLocalizations.current;
   return showDialogErrorWithTitle({
     title: text.translate('error') ?? '',
@@ -76,4 +76,9 @@ export function showErrorDialog(messageKey: StringKey = 'oops_something_went_wro
     button: text.translate('ok') ?? '',
     onPressed: (close) => close(),
   });
+}
+
+/** The usual failure notice: "error", "oops_something_went_wrong" and "ok". */
+export function showErrorDialog(): Promise<'ok' | undefined> {
+  return showErrorMessageDialog('oops_something_went_wrong');
 }

@@ -21,6 +21,7 @@ export { DialogThreeBtn, showDialogThreeBtn, type DialogThreeBtnProps } from './
 export {
   DialogErrorWithTitle,
   showDialogErrorWithTitle,
+  showErrorMessageDialog,
   showErrorDialog,
   type DialogErrorWithTitleProps,
 } from './dialog_error_with_title';

@@ -102,7 +102,7 @@ export function FormDropdown<T>({
       >
         {shown}
       </Text>
-      {disabled ? null : <AssetImage asset="arrow_drop_down" width={24} testID={`${testID}-arrow`} />}
+      {disabled ? null : <AssetImage asset="arrow_drop_down" width={24} color={AppColors.textGrey} testID={`${testID}-arrow`} />}
     </Pressable>
   );
 }

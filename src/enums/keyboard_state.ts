@@ -1,0 +1,4 @@
+export enum KeyboardState {
+  Open = 'Open',
+  Close = 'Close',
+}
