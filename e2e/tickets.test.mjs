@@ -6,8 +6,9 @@ import {
   getBrowser,
   PHONE,
   pinBrowserOnline,
+  expectAccessible,
   screenshot,
-  storageEntries,
+  SIZES,
   visibleRoute,
   waitForAppStream,
   WEB_URL,
@@ -26,15 +27,11 @@ async function openClockedApp({ locale = 'en-US', viewport = PHONE } = {}) {
   const context = await (await getBrowser()).newContext({ locale, viewport });
   await pinBrowserOnline(context);
   await context.clock.install();
-  // The buildings a notification may open a ticket of, as the home stores them.
-  const { buildings } = await control('data/buildings');
-  const seed = storageEntries({ preferences: { BUILDINGS_ORDERED: JSON.stringify(buildings) } });
-  await context.addInitScript((entries) => {
+  await context.addInitScript(() => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, seed);
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -42,7 +39,7 @@ async function openClockedApp({ locale = 'en-US', viewport = PHONE } = {}) {
   return { context, page, errors };
 }
 
-/** Signs in as a manager and opens the ticket list of "Harbour View Towers" through the building chooser. */
+/** Signs in as a manager and opens the building chooser of the tickets from the drawer. */
 async function harbourTickets(options) {
   const opened = await openClockedApp(options);
   const { page } = opened;
@@ -50,12 +47,9 @@ async function harbourTickets(options) {
   await signInThroughProvider(page, manager);
   await visibleRoute(page, 'property_manager_home');
   await waitForAppStream();
-  const { buildings } = await control('data/buildings');
-  await control('app-command', {
-    type: 'open_route',
-    name: 'maintenance_buildings',
-    argument: buildings.filter((building) => (building.capabilities & 0x8000) !== 0),
-  });
+  await page.getByTestId('pm-building-row-b-harbour').waitFor({ state: 'visible' });
+  await page.getByTestId('pm-home-menu').click();
+  await page.getByTestId('drawer-row-Maintenance').click();
   await visibleRoute(page, 'maintenance_buildings');
   return opened;
 }
@@ -91,7 +85,9 @@ describe('ticket list', () => {
     const { context, page, errors } = await harbourTickets();
     try {
       await screenshot(page, 'tickets-buildings-en');
+      await expectAccessible(page, 'ticket building chooser');
       await openHarbourList(page);
+      await expectAccessible(page, 'ticket list');
       assert.equal(await page.getByTestId('ticket-row-h-1-number').textContent(), '1001');
       assert.equal(await page.getByTestId('ticket-row-h-1-subject').textContent(), 'Electrical, Outlet');
       assert.equal(await page.getByTestId('ticket-row-h-1-date').textContent(), '12/25/2026');
@@ -137,6 +133,7 @@ describe('ticket list', () => {
       await visibleRoute(page, 'ticket_filter');
       await page.getByTestId('ticket-filter-row-1').waitFor();
       await screenshot(page, 'tickets-filter-en');
+      await expectAccessible(page, 'ticket filter');
       await page.getByText('Show more').first().click();
       await page.getByText('Show less').first().waitFor();
       await page.getByTestId('ticket-filter-row-1').click();
@@ -167,6 +164,7 @@ describe('ticket list', () => {
       await page.getByTestId('maintenance-building-b-harbour').click();
       await visibleRoute(page, 'maintenance_list');
       await page.getByTestId('dialog-error-with-title').waitFor();
+      await expectAccessible(page, 'failed ticket page dialog');
       await page.getByTestId('dialog-button-ok').click();
       await page.getByTestId('tickets-no-results').waitFor();
       assert.equal(await page.getByTestId('tickets-loading').count(), 0);
@@ -195,6 +193,32 @@ describe('ticket list', () => {
   });
 });
 
+describe('ticket screens in French on a tablet', () => {
+  it('draws the chooser, the list, the filter and the detail', async () => {
+    const tablet = SIZES.find((size) => size.name === 'tablet').viewport;
+    const { context, page, errors } = await harbourTickets({ locale: 'fr-CA', viewport: tablet });
+    try {
+      await screenshot(page, 'tickets-buildings-fr-tablet');
+      await openHarbourList(page);
+      await page.getByTestId('ticket-row-h-1-status').getByText('En cours').waitFor();
+      await screenshot(page, 'tickets-list-fr-tablet');
+      await expectAccessible(page, 'French ticket list');
+      await page.getByTestId('tickets-header-action').click();
+      await page.getByTestId('ticket-filter-apply').waitFor();
+      await screenshot(page, 'tickets-filter-fr-tablet');
+      await page.getByTestId('ticket-filter-cancel').click();
+      await visibleRoute(page, 'maintenance_list');
+      await page.getByTestId('ticket-row-h-1').click();
+      await page.getByTestId('ticket-detail-body').waitFor();
+      await screenshot(page, 'ticket-detail-fr-tablet');
+      await expectAccessible(page, 'French ticket detail');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('ticket detail', () => {
   it('moves the status forward, reassigns, calls the resident, closes the ticket and refreshes the list on return', async () => {
     const { context, page, errors } = await harbourTickets();
@@ -210,6 +234,18 @@ describe('ticket detail', () => {
       await page.getByTestId('ticket-attachment-0-thumbnail').waitFor();
       await page.getByTestId('ticket-attachment-1-file').waitFor();
       await screenshot(page, 'ticket-detail-en');
+      await expectAccessible(page, 'ticket detail');
+      await page.getByTestId('ticket-status').click();
+      await page.getByTestId('ticket-status-menu').waitFor();
+      await screenshot(page, 'ticket-status-menu-en');
+      await expectAccessible(page, 'status choices');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('ticket-status-menu').waitFor({ state: 'detached' });
+      await page.getByTestId('ticket-detail-menu').click();
+      await page.getByTestId('ticket-detail-menu-edit').waitFor();
+      await expectAccessible(page, 'ticket menu');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('ticket-detail-menu-edit').waitFor({ state: 'detached' });
 
       await pick(page, 'ticket-status', 'Scheduled');
       await until(async () => (await requests('PUT', `${T}/service-tickets/h-1/change-status`)).length === 1, 'the status change');
@@ -258,6 +294,7 @@ describe('ticket detail', () => {
       await control('once', { method: 'PUT', path: `${T}/service-tickets/h-1/change-status`, status: 500, body: { code: '1.0500' } });
       await pick(page, 'ticket-status', 'Scheduled');
       await page.getByTestId('dialog-error-with-title').waitFor();
+      await expectAccessible(page, 'refused status change dialog');
       assert.equal(await page.getByTestId('dialog-title').textContent(), 'Error');
       await page.getByTestId('dialog-button-ok').click();
       assert.equal(await page.getByTestId('ticket-status-value').textContent(), 'Awaiting parts');
@@ -279,6 +316,19 @@ describe('ticket detail', () => {
       await page.getByTestId('ticket-detail-empty').waitFor();
       assert.equal(await page.getByTestId('ticket-detail-loading').count(), 0);
       await page.getByText('Request', { exact: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a tapped ticket notification opens the ticket titled with its number', async () => {
+    const { context, page } = await harbourTickets();
+    try {
+      await control('push', { data: { Event: 'ServiceTicketAssigned', BuildingId: 'b-harbour', ServiceTicketId: 'h-7' } });
+      const shown = await until(async () => (await control('device-events')).find((e) => e.kind === 'local_notification'), 'the notification');
+      await control('app-command', { type: 'tap_notification', id: shown.id });
+      await visibleRoute(page, 'ticket_detail');
+      await page.getByText('Request #1007').waitFor();
     } finally {
       await context.close();
     }

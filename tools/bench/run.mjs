@@ -14,6 +14,13 @@ import { serveWeb } from '../serve_web.mjs';
 import { WEB_BUILD_ENV } from '../web_env.mjs';
 import { exportPhoneBundles } from '../native_config/phone_bundles.mjs';
 import { benchAnswers, describeResults, measureApp, measureBare } from './suites_bench.mjs';
+import {
+  barePages,
+  benchTickets,
+  describeResults as describeTicketResults,
+  measureApp as measureTicketsApp,
+  measureBare as measureTicketsBare,
+} from './tickets_bench.mjs';
 import { describePMResults, measurePMApp, measurePMBare, pmBenchData } from './pm_home_bench.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -21,6 +28,7 @@ const tmp = path.join(root, '.tmp');
 const benchTmp = path.join(tmp, 'bench');
 const bareDir = path.join(root, 'tools/bench/bare');
 const bareListDir = path.join(root, 'tools/bench/bare_list');
+const bareTicketListDir = path.join(root, 'tools/bench/bare_ticket_list');
 const reusedAppDist = path.join(root, 'dist-e2e');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const THROTTLE = 4;
@@ -356,6 +364,40 @@ async function main() {
       await closeBrowser();
       await appWeb.close();
       await bareListWeb.close();
+      await standin?.stop();
+    }
+  }
+
+  // ---- The ticket list with 2,000 tickets paged by 20, against a bare paged list of the same rows
+  {
+    const bareTicketDist = await exportWeb('bare ticket list', bareTicketListDir, path.join(benchTmp, 'bare_ticket_list'));
+    const tickets = benchTickets();
+    barePages(tickets).forEach((page, index) =>
+      fs.writeFileSync(path.join(bareTicketDist, `tickets-${index}.json`), JSON.stringify(page)),
+    );
+    const appWeb = await serveWeb({ root: appDist, port: 0 });
+    const bareTicketWeb = await serveWeb({ root: bareTicketDist, port: 0 });
+    const standin = await startStandinIfPossible(appWeb.url);
+    try {
+      if (!standin) throw new MeasurementError('the ticket list needs the platform stand-in');
+      const control = `${standin.apiUrl}/__control/data/tickets`;
+      const all = await (await fetch(control)).json();
+      all['b-harbour'] = tickets;
+      await fetch(control, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(all) });
+      const browser = await getBrowser();
+      const app = await measureTicketsApp(browser, appWeb.url, standin.apiUrl);
+      const bare = await measureTicketsBare(browser, bareTicketWeb.url);
+      for (const line of describeTicketResults(app, bare)) {
+        console.log(line);
+        summary.push(line);
+      }
+    } catch (error) {
+      failures.push(`ticket list: ${error.message.split('\n')[0]}`);
+      summary.push('ticket list: not measured');
+    } finally {
+      await closeBrowser();
+      await appWeb.close();
+      await bareTicketWeb.close();
       await standin?.stop();
     }
   }

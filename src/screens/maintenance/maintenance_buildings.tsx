@@ -29,7 +29,7 @@ export function MaintenanceBuildingsScreen({ argument }: { argument: Building[] 
               <Pressable
                 testID={`maintenance-building-${building.id ?? index}`}
                 accessibilityRole="button"
-                accessibilityLabel={building.name ?? ''}
+                accessibilityLabel={building.name || tr('building')}
                 onPress={() => void Navigator.pushNamed('maintenance_list', building)}
                 style={styles.row}
               >

@@ -135,18 +135,24 @@ export function TicketDetailScreen({ argument }: { argument: TicketScreenData })
   const openMenu = async (model: TicketViewModel) => {
     const text = AppLocalizations.current;
     const picked = await showDialog<1 | 2>((close) => (
-      <View style={styles.menu} role="menu" aria-label={text.translate('a11y_more_options') ?? ''}>
-        {([1, 2] as const).map((value) => (
-          <Pressable
-            key={value}
-            role="menuitem"
-            testID={value === 1 ? 'ticket-detail-menu-edit' : 'ticket-detail-menu-cancel'}
-            onPress={() => close(value)}
-            style={styles.menuItem}
-          >
-            <Text style={bodyText(16, 'semibold')}>{text.translate(value === 1 ? 'edit' : 'cancel')}</Text>
-          </Pressable>
-        ))}
+      <View style={styles.menu}>
+        {/* Names the dialog for assistive technology: the ticket it acts on. */}
+        <Text style={[bodyText(14, 'semibold', AppColors.textGrey), styles.menuTitle]} testID="dialog-title">
+          {text.translateFormat('request_number', model.ticketDetail?.ticketNumber ?? '') ?? ''}
+        </Text>
+        <View role="menu" aria-label={text.translate('a11y_more_options') ?? ''}>
+          {([1, 2] as const).map((value) => (
+            <Pressable
+              key={value}
+              role="menuitem"
+              testID={value === 1 ? 'ticket-detail-menu-edit' : 'ticket-detail-menu-cancel'}
+              onPress={() => close(value)}
+              style={styles.menuItem}
+            >
+              <Text style={bodyText(16, 'semibold')}>{text.translate(value === 1 ? 'edit' : 'cancel')}</Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
     ));
     if (model.disposed) return;
@@ -395,6 +401,7 @@ const styles = StyleSheet.create({
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   menu: { backgroundColor: AppColors.white, borderRadius: 8, paddingVertical: 8 },
   menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  menuTitle: { paddingHorizontal: 16, paddingVertical: 8 },
   body: { padding: 16, gap: 8, paddingBottom: 32 },
   line: { color: AppColors.text },
   field: { paddingTop: 4 },

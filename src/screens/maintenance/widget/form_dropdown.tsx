@@ -52,8 +52,12 @@ export function FormDropdown<T>({
   const openMenu = async () => {
     setOpen(true);
     const picked = await showDialog<number>((close) => (
-      <View style={styles.menu} role="menu" aria-label={accessibilityLabel} testID={`${testID}-menu`}>
-        <ScrollView>
+      <View style={styles.menu} testID={`${testID}-menu`}>
+        {/* Names the dialog for assistive technology, and tells which field is being chosen. */}
+        <Text style={[bodyText(14, 'semibold', AppColors.textGrey), styles.menuTitle]} testID="dialog-title">
+          {accessibilityLabel}
+        </Text>
+        <ScrollView role="menu" aria-label={accessibilityLabel}>
           {items.map((item, index) => {
             const height = itemHeights?.[index] ?? ROW_HEIGHT;
             if (height <= 0) return null;
@@ -122,4 +126,5 @@ const styles = StyleSheet.create({
   value: { flex: 1 },
   menu: { maxHeight: 480, backgroundColor: AppColors.white, borderRadius: 8, paddingVertical: 8 },
   option: { justifyContent: 'center', paddingHorizontal: 16 },
+  menuTitle: { paddingHorizontal: 16, paddingVertical: 8 },
 });
