@@ -77,10 +77,10 @@ async function pageAnswers(page, pathPart) {
  * Scrolls the list to its end page by page. For each page after the first:
  * its answer's end to the moment its first row is in the DOM.
  */
-async function scrollToEnd(page, listSelector, pathPart) {
+async function scrollToEnd(page, pathPart) {
   const appendTimes = [];
-  const list = page.locator(listSelector).first();
-  await list.hover();
+  // The wheel scrolls whatever list lies under the middle of the screen.
+  await page.mouse.move(PHONE.width / 2, PHONE.height * 0.7);
   for (let pageIndex = 1; pageIndex * PAGE_SIZE < TICKET_COUNT; pageIndex++) {
     const firstNumber = String(100000 + pageIndex * PAGE_SIZE);
     const deadline = Date.now() + 20_000;
@@ -122,7 +122,7 @@ export async function measureApp(browser, appUrl, apiUrl) {
     await page.waitForFunction(() => window.__bench.firstRowAt !== null, undefined, { timeout: 30_000 });
     const [firstAnswer] = await pageAnswers(page, '/service-tickets-search');
     const firstRows = (await page.evaluate(() => window.__bench.firstRowAt)) - firstAnswer;
-    return { firstRows, ...(await scrollToEnd(page, '[data-testid="tickets-list"]', '/service-tickets-search')) };
+    return { firstRows, ...(await scrollToEnd(page, '/service-tickets-search')) };
   } finally {
     await context.close();
   }
@@ -137,7 +137,7 @@ export async function measureBare(browser, bareUrl) {
     await page.waitForFunction(() => window.__bench.firstRowAt !== null, undefined, { timeout: 30_000 });
     const [firstAnswer] = await pageAnswers(page, '/tickets-');
     const firstRows = (await page.evaluate(() => window.__bench.firstRowAt)) - firstAnswer;
-    return { firstRows, ...(await scrollToEnd(page, '[data-testid="bare-ticket-list"]', '/tickets-')) };
+    return { firstRows, ...(await scrollToEnd(page, '/tickets-')) };
   } finally {
     await context.close();
   }

@@ -15,7 +15,7 @@ function BareTicketList() {
   const [rows, setRows] = useState<Row[]>([]);
   const next = useRef<number | undefined>(0);
   const loading = useRef(false);
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const load = useCallback(() => {
     const page = next.current;
     if (page === undefined || loading.current) return;
@@ -30,7 +30,7 @@ function BareTicketList() {
   }, []);
   useEffect(load, [load]);
   return (
-    <View style={{ height }} testID="bare-ticket-list">
+    <View style={{ height, width }} testID="bare-ticket-list">
       <FlashList
         data={rows}
         keyExtractor={(row) => row.serviceTicketId}
