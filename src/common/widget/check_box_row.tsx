@@ -22,7 +22,7 @@ export function CheckBoxRow({ label, checked, onToggle, testID }: CheckBoxRowPro
       onPress={onToggle}
       style={styles.row}
     >
-      <View testID={`${testID}-box`} style={[styles.box, checked ? styles.boxChecked : null]}>
+      <View testID={`${testID}-box`} accessibilityState={{ checked }} style={[styles.box, checked ? styles.boxChecked : null]}>
         {checked ? <AssetImage asset="images/ic_check_icon.png" width={18} color={AppColors.white} /> : null}
       </View>
       <Text style={[bodyText(16), styles.label]}>{label}</Text>

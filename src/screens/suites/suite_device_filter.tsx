@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations, useTranslate } from '../../app_localizations';
 import { StringExtension } from '../../common/extensions/string_extension';
-import { AssetImage } from '../../common/widget/asset_image';
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
+import { CheckBoxRow } from '../../common/widget/check_box_row';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
 import { ModalLayer } from '../../common/widget/modal_layer';
 import { RoundCornersBtn } from '../../common/widget/round_corners_btn';
@@ -45,24 +45,13 @@ export function SuiteDeviceFilter({ names, selection, onApply, onCancel }: Suite
           {names.map((name) => {
             const checked = edited.includes(name);
             return (
-              <Pressable
+              <CheckBoxRow
                 key={name}
                 testID={`suite-filter-row-${name}`}
-                role="checkbox"
-                aria-checked={checked}
-                accessibilityState={{ checked }}
-                onPress={() => setEdited((current) => toggleFilterName(current, name))}
-                style={styles.row}
-              >
-                <View
-                  testID={`suite-filter-row-${name}-box`}
-                  accessibilityState={{ checked }}
-                  style={[styles.box, checked ? styles.boxChecked : null]}
-                >
-                  {checked ? <AssetImage asset="images/ic_check_icon.png" width={18} color={AppColors.white} /> : null}
-                </View>
-                <Text style={[bodyText(16), styles.rowTitle]}>{titleOf(name, localizations.translate(name))}</Text>
-              </Pressable>
+                label={titleOf(name, localizations.translate(name))}
+                checked={checked}
+                onToggle={() => setEdited((current) => toggleFilterName(current, name))}
+              />
             );
           })}
         </View>
@@ -80,17 +69,5 @@ const styles = StyleSheet.create({
   body: { padding: 24, gap: 16, alignItems: 'stretch' },
   explanation: { textAlign: 'center' },
   list: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 48, paddingHorizontal: 8 },
-  box: {
-    width: 24,
-    height: 24,
-    borderRadius: 3,
-    borderWidth: 2,
-    borderColor: AppColors.textGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxChecked: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
-  rowTitle: { flex: 1 },
   cancel: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12 },
 });
