@@ -52,9 +52,10 @@ describe('bench', () => {
     );
     const merged = mergeOrdered(stored, fresh, (door) => door.id);
     expect(merged).toHaveLength(DOORS);
-    console.log(
-      `bench: ordered merge, ${DOORS} stored and ${DOORS} fresh doors: median ${median(alone).toFixed(2)} ms; ` +
-        `with the stored list read, the result stored and the favourite flags set: median ${median(withStorage).toFixed(2)} ms`,
+    // Written as a line of its own, which the bench runner reads.
+    process.stdout.write(
+      `\nbench: ordered merge, ${DOORS} stored and ${DOORS} fresh doors: median ${median(alone).toFixed(2)} ms; ` +
+        `with the stored list read, the result stored and the favourite flags set: median ${median(withStorage).toFixed(2)} ms\n`,
     );
   });
 });
