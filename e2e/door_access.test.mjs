@@ -188,6 +188,37 @@ describe('the proximity-key card on the installer home', () => {
   });
 });
 
+describe('the proximity-key card on the property-manager home', () => {
+  it('a stored valid key of the last-used building shows the card with that building\'s name, without a key call', async () => {
+    const manager = accountOfRole(5);
+    const opened = await openApp({
+      storage: {
+        preferences: { LAST_USED_PROX_BUILDING_KEY: 'b-alpha-upper' },
+        secure: { 'PROXIMITY_KEYb-alpha-upper': JSON.stringify(storedKey) },
+      },
+    });
+    const { context, page } = opened;
+    try {
+      await visibleRoute(page, 'splash');
+      await signInThroughProvider(page, manager);
+      await visibleRoute(page, 'property_manager_home');
+      const card = page.getByTestId('pm-home-prox-key-card');
+      await card.waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('pm-home-prox-key-card-button-label').textContent(), 'Alpha');
+      assert.deepEqual(await requests('POST', keysPath('b-alpha-upper')), []);
+      assert.deepEqual(await requests('PUT', keysPath('b-alpha-upper')), []);
+      await expectAccessible(page, 'property-manager home with the key card');
+      await card.click();
+      await visibleRoute(page, 'prox_key_unlock');
+      await page.getByTestId('prox-key-unlock-code-1').waitFor({ state: 'visible' });
+      const [unlock] = await control(`native/calls?channel=${encodeURIComponent(SALTO)}&method=unlock`);
+      assert.equal(unlock.argument.hashKey, 'stored-hash-key');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('the reader test screen', () => {
   it('repeats the unlock every 15 s while shown, and stops with keep-screen-on off when left', async () => {
     const opened = await openApp({

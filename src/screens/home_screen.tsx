@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppLocalizations, useTranslate } from '../app_localizations';
+import { useTranslate } from '../app_localizations';
 import { App } from '../config/app';
 import { SizeConfig } from '../config/size_config';
 import { Navigator } from '../common/extensions/navigator_route_extension';
@@ -20,13 +20,12 @@ import { HomeModel } from '../viewmodels/buildings/home_model';
 import { BaseView } from './base/baseview';
 import { useSessionExpiredDialog } from './base/session_expired_dialog';
 import { InstallationTypeScreenData } from './data/installation_type_screen_data';
-import { proxCardClicked, ProximityKeyCardView, useProximityKeyCard } from './property_manager/proximity_key_card';
-
-/** The card's label: the name of the shown building it belongs to, else "digital_fob". */
-export function proximityCardLabel(buildings: readonly Building[], buildingId: string | undefined): string {
-  const name = buildings.find((building) => building.id === buildingId)?.name;
-  return name ?? AppLocalizations.current.translate('digital_fob') ?? '';
-}
+import {
+  proxCardClicked,
+  proximityCardLabel,
+  ProximityKeyCardView,
+  useProximityKeyCard,
+} from './property_manager/proximity_key_card';
 
 /** The installer home: greeting, search and the buildings to commission. */
 export function HomeScreen() {

@@ -29,6 +29,7 @@ import { PMHomeModel } from '../../viewmodels/property_manager/pm_home_model';
 import { BaseView } from '../base/baseview';
 import { useSessionExpiredDialog } from '../base/session_expired_dialog';
 import { PMBuildingScreenData } from '../data/pm_building_screen_data';
+import { proxCardClicked, proximityCardLabel, ProximityKeyCardView, useProximityKeyCard } from './proximity_key_card';
 
 function showUnlockFailed(): void {
   const text = AppLocalizations.current;
@@ -54,6 +55,9 @@ export function PMHomeScreen() {
   const sessionExpired = useSessionExpiredDialog(() => modelRef.current?.buildings, { everySignal: true });
   // One route opened from here at a time: a second tap before it shows opens nothing.
   const opening = useRef(false);
+  const { card, start: startProximityKey } = useProximityKeyCard();
+  const loadProximityKey = (model: PMHomeModel) =>
+    void startProximityKey(model, App.localDataRepository.getLastUserProxKeyBuildingId());
 
   const readyCallback = async (model: PMHomeModel) => {
     modelRef.current = model;
@@ -64,6 +68,7 @@ export function PMHomeScreen() {
       void showErrorDialog();
     }
     await model.initializePushNotifications();
+    if (!model.disposed) loadProximityKey(model);
   };
 
   /** Orders and favourites may have changed on the screen that closed: take them from storage, fetch nothing. */
@@ -74,6 +79,7 @@ export function PMHomeScreen() {
     model.updateBuildings();
     model.updateFavoriteDoors();
     setGeneration((generation) => generation + 1);
+    loadProximityKey(model);
   };
 
   const openThenReload = async (model: PMHomeModel, open: () => Promise<unknown>) => {
@@ -110,7 +116,16 @@ export function PMHomeScreen() {
                 </Text>
               </View>
               <View style={styles.section}>
-                <View testID="pm-home-proximity-card" />
+                <View testID="pm-home-proximity-card">
+                  <ProximityKeyCardView
+                    card={card}
+                    label={proximityCardLabel(model.buildings, card.buildingId)}
+                    testID="pm-home-prox-key-card"
+                    onPress={() => {
+                      if (card.buildingId) void proxCardClicked(card.buildingId);
+                    }}
+                  />
+                </View>
                 <EditListHeader
                   title={tr('favourites')}
                   actionText={tr('edit')}

@@ -1,7 +1,9 @@
 // testIDs: "prox-key-card" (override with `testID`), with the card's own "-logo", "-label", "-wireless".
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { AppLocalizations } from '../../app_localizations';
 import { App } from '../../config/app';
+import type { Building } from '../../data/building';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { PMProxKeyButton } from '../../common/widget/pm_prox_key_button';
 import { BluetoothPermissionHelper } from '../../helpers/BluetoothPermissionHelper';
@@ -12,6 +14,12 @@ import {
   type ProximityKeyCardState,
 } from '../../viewmodels/access_control/proximity_key_lifecycle';
 import type { ProximityKeyOperations } from '../../viewmodels/access_control/proximity_key_operations';
+
+/** The card's label on a home: the name of the home's building it belongs to, else "digital_fob". */
+export function proximityCardLabel(buildings: readonly Building[], buildingId: string | undefined): string {
+  const name = buildings.find((building) => building.id === buildingId)?.name;
+  return name ?? AppLocalizations.current.translate('digital_fob') ?? '';
+}
 
 /** The card's permission dialogs close themselves only: the staff member stays on the screen with the card. */
 export const onPermissionDialogBtnClick = (): void => Navigator.pop();

@@ -6,9 +6,10 @@ import { ViewState } from '../../enums/viewstate';
 import { BuildingRepository } from '../../repository/building_repository';
 import { locator } from '../../utils/service_registry';
 import { BaseHomeViewModel } from '../base_home_view_model';
+import { withProximityKeyOperations } from '../access_control/proximity_key_operations';
 
 /** The property-manager home: the buildings and the favourite doors, both in the user's own order. */
-export class PMHomeModel extends BaseHomeViewModel {
+export class PMHomeModel extends withProximityKeyOperations(BaseHomeViewModel) {
   buildings: Building[] = [];
   /** The last buildings answer, kept for its linked-account flag. */
   buildingsResponse: BuildingsResponse | undefined;
