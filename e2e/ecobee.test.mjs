@@ -1,6 +1,6 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, control, openApp, screenshot, visibleRoute, waitForAppStream } from './harness.mjs';
+import { closeBrowser, control, expectAccessible, openApp, screenshot, TABLET, visibleRoute, waitForAppStream } from './harness.mjs';
 import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
@@ -21,7 +21,7 @@ function wizardArgument({ thermostatPasscode = '4711' } = {}) {
 
 /** Signed in as an installer, on step 1 of the wizard opened from the suite's devices. */
 async function wizard(options = {}) {
-  const opened = await openApp({ locale: options.locale });
+  const opened = await openApp({ locale: options.locale, viewport: options.viewport, mobile: options.mobile });
   const { page } = opened;
   await visibleRoute(page, 'splash');
   await signInThroughProvider(page, installer);
@@ -47,14 +47,17 @@ describe('ecobee wizard', () => {
     const { context, page, errors } = await wizard();
     try {
       assert.equal(await page.getByText('Activation - Suite 12A').last().isVisible(), true);
+      await expectAccessible(page, 'ecobee step 1');
       await page.getByTestId('ecobee-wifi-next').click();
       await visibleRoute(page, 'ecobee_scan_details');
       await screenshot(page, 'ecobee-scan-details-en');
+      await expectAccessible(page, 'ecobee step 2, scan');
 
       await control('scanner/next', { kind: 'barcode', text: '123456789012' });
       await page.getByTestId('ecobee-scan-details-scan').click();
       await visibleRoute(page, 'ecobee_auth');
       await page.getByTestId('ecobee-auth-success').waitFor({ state: 'visible' });
+      await expectAccessible(page, 'ecobee step 3, registered');
       const [put] = await registrations();
       assert.deepEqual(put.body, { serialNumber: '123456789012' });
       const [scan] = (await control('scanner')).scans;
@@ -69,6 +72,7 @@ describe('ecobee wizard', () => {
       await page.getByTestId('ecobee-auth-next').click();
       await visibleRoute(page, 'ecobee_passcode');
       assert.equal(await page.getByTestId('ecobee-passcode-pin').textContent(), 'PIN: 4711');
+      await expectAccessible(page, 'ecobee step 4');
       await page.getByTestId('ecobee-passcode-next').click();
       await visibleRoute(page, 'ecobee_passcode_details');
       assert.equal(await page.getByRole('checkbox', { checked: true }).count(), 1);
@@ -76,8 +80,10 @@ describe('ecobee wizard', () => {
       // The boxes show the setting to choose; a tap changes nothing.
       await page.getByTestId('ecobee-passcode-details-all').click();
       assert.equal(await page.getByRole('checkbox', { checked: true }).count(), 1);
+      await expectAccessible(page, 'ecobee step 5');
       await page.getByTestId('ecobee-passcode-details-next').click();
       await visibleRoute(page, 'ecobee_success');
+      await expectAccessible(page, 'ecobee step 6');
       await screenshot(page, 'ecobee-success-en');
       await page.getByTestId('ecobee-success-finished').click();
       await visibleRoute(page, 'select_device');
@@ -101,6 +107,7 @@ describe('ecobee wizard', () => {
       await field.fill('1234567890');
       assert.equal(await enter.isDisabled(), false);
       await screenshot(page, 'ecobee-input-serial-fr');
+      await expectAccessible(page, 'ecobee typed serial');
       await enter.click();
       await visibleRoute(page, 'ecobee_auth');
       await page.getByTestId('ecobee-auth-success').waitFor({ state: 'visible' });
@@ -120,12 +127,28 @@ describe('ecobee wizard', () => {
       await page.getByTestId('ecobee-input-serial-field').fill('411111111111');
       await page.getByTestId('ecobee-input-serial-enter').click();
       assert.equal(await dialogMessage(page), 'This device is already in our database.');
+      await expectAccessible(page, 'ecobee error dialog');
       // Behind the dialog the step still waits.
       assert.equal(await page.getByTestId('ecobee-auth-waiting').isVisible(), true);
       await page.getByTestId('dialog-button-ok').last().click();
       await visibleRoute(page, 'ecobee_input_serial');
       await page.getByTestId('route-ecobee_auth').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('ecobee-input-serial-field').inputValue(), '411111111111');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('lays its steps out at tablet size, in French, without clipping', async () => {
+    const { context, page } = await wizard({ locale: 'fr-CA', viewport: TABLET, mobile: true });
+    try {
+      await screenshot(page, 'ecobee-wifi-tablet-fr');
+      await page.getByTestId('ecobee-wifi-next').click();
+      await visibleRoute(page, 'ecobee_scan_details');
+      await screenshot(page, 'ecobee-scan-details-tablet-fr');
+      const box = await page.getByTestId('ecobee-scan-details-manual').boundingBox();
+      assert.ok(box && box.y + box.height <= TABLET.height && box.x + box.width <= TABLET.width);
+      await expectAccessible(page, 'ecobee step 2 at tablet size');
     } finally {
       await context.close();
     }

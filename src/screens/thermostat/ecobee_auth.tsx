@@ -62,7 +62,7 @@ export function EcobeeAuthScreen({ argument }: { argument: DeviceScreenData }) {
         >
           {model.state === ViewState.Busy ? (
             <View style={styles.center} testID="ecobee-auth-waiting">
-              <ActivityIndicator size="large" color={AppColors.accent} />
+              <ActivityIndicator size="large" color={AppColors.accent} accessibilityLabel={tr('authenticating')} />
               <Text style={styles.text}>{tr('authenticating')}</Text>
             </View>
           ) : (
