@@ -5,6 +5,7 @@ import { AlfredDevicesResponse } from '../data/responses/alfred_devices_response
 import { BaseResponse } from '../data/responses/base_response';
 import { DevicesResponse } from '../data/responses/devices_response';
 import { distechResponseFromJson, type DistechResponse } from '../data/responses/distech_response';
+import { EnrollmentCodeResponse } from '../data/responses/enrollment_code_response';
 import { apiPath, idsPresent } from '../network/api_path';
 import { NetworkManager } from '../network/network_manager';
 
@@ -65,6 +66,24 @@ export class DeviceRepository {
     if (!idsPresent(buildingId, suiteId, tabletId)) return false;
     return this._networkManager.postWithoutResponse(
       `${this._suitePath(buildingId!, suiteId!)}${apiPath`/tablets/${tabletId!}/reboot`}`,
+    );
+  }
+
+  /**
+   * The provisioning extras a suite's new tablet reads from the QR code, or
+   * undefined after an error status, a lost connection or an answer that
+   * lacks any of them or a readable expiry.
+   */
+  async getTabletEnrollmentCode(buildingId: Id, suiteId: Id, tabletId: Id): Promise<EnrollmentCodeResponse | undefined> {
+    if (!idsPresent(buildingId, suiteId, tabletId)) return undefined;
+    const body = await this._networkManager.get(
+      `${this._suitePath(buildingId!, suiteId!)}${apiPath`/tablets/${tabletId!}/enrollment-code`}`,
+    );
+    if (body === undefined || body === null) return undefined;
+    // The answer holds the enrollment token: only the failure is logged, never the body.
+    return tryRead(
+      () => EnrollmentCodeResponse.fromJson(body),
+      (error) => Log.logError(TAG, `getTabletEnrollmentCode Error: ${error.message}`),
     );
   }
 

@@ -39,6 +39,11 @@ import { DistechSuccessScreen } from './thermostat/distech_success';
 import { DistechTestScreen } from './thermostat/distech_test';
 import { DistechWifiDisconnectScreen } from './thermostat/distech_wifi_disconnect';
 import { DistechWifiGuideScreen } from './thermostat/distech_wifi_guide';
+import { ActivationCompleteScreen } from './tablet/activation_complete';
+import { ActivationPendingScreen } from './tablet/activation_pending';
+import { TabletInstructions } from './tablet/tablet_instructions';
+import { TabletQRCode } from './tablet/tablet_qr_code';
+import { TabletTapScreen } from './tablet/tablet_tap_screen';
 
 import { AlfredActivateLock } from './smart_lock/alfred_activate_lock';
 import { AlfredBluetoothScan } from './smart_lock/alfred_bluetooth_scan';
@@ -95,4 +100,9 @@ export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N
   distech_wifi_disconnect: DistechWifiDisconnectScreen,
   distech_test: DistechTestScreen,
   distech_success: DistechSuccessScreen,
+  tablet_tap_screen: TabletTapScreen,
+  tablet_qr_code: TabletQRCode,
+  tablet_instructions: TabletInstructions,
+  activation_pending: ActivationPendingScreen,
+  activation_complete: ActivationCompleteScreen,
 };

@@ -75,6 +75,26 @@ export const Navigator = {
     return false;
   },
 
+  /** Closes every route above the first one (the home), and the dialogs over them. */
+  popToFirst(): void {
+    const routes = stackRoutes();
+    if (routes.length <= 1) return;
+    closeDialogsOfRoute(routes[0].key);
+    navigatorKey.dispatch(StackActions.pop(routes.length - 1));
+  },
+
+  /**
+   * Puts a new route in the place of the route with that key, wherever it
+   * stands; routes above it stay on top. False when that route is gone.
+   */
+  replaceRoute<N extends RouteName>(routeKey: string, name: N, ...argument: ArgOf<N>): boolean {
+    const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+    if (!state || !state.routes.some((route) => route.key === routeKey)) return false;
+    const route = routeFor(name, argument[0]);
+    navigatorKey.dispatch({ ...StackActions.replace(route.name, route.params), source: routeKey, target: state.key });
+    return true;
+  },
+
   /** Replaces the top route. */
   pushReplacementNamed<N extends RouteName>(name: N, ...argument: ArgOf<N>): void {
     const route = routeFor(name, argument[0]);

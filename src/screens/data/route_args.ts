@@ -40,10 +40,10 @@ export interface RouteArgs {
   access_resident_request: RequestAccessResidentScreenData;
   requesting_access: RequestingAccessScreenData;
   tablet_tap_screen: TabletScreenData;
-  tablet_qr_code: unknown;
-  tablet_instructions: unknown;
-  activation_pending: unknown;
-  activation_complete: unknown;
+  tablet_qr_code: TabletScreenData;
+  tablet_instructions: TabletScreenData;
+  activation_pending: TabletScreenData;
+  activation_complete: TabletScreenData;
   entrysystems: string;
   entrysystem_detail: EntryConsole;
   entrysystem_pin: string;

@@ -8,4 +8,9 @@ export class TabletScreenData {
     readonly suite: Suite,
     readonly tablet: Device,
   ) {}
+
+  /** The same three values for the next step. */
+  next(): TabletScreenData {
+    return new TabletScreenData(this.buildingId, this.suite, this.tablet);
+  }
 }

@@ -72,6 +72,8 @@ export class DeviceDetailsViewModel extends BaseModel {
    */
   private readonly _lockDeleted = new Set<InSuiteDoor>();
   private readonly _lockUnpaired = new Set<InSuiteDoor>();
+  /** The QR payload of the tablet's provisioning; absent until an enrollment code was read. */
+  qrCodeData: string | undefined;
 
   private async _busy<T>(state: ViewState, work: () => Promise<T>): Promise<T> {
     this.setState(state);
@@ -126,5 +128,22 @@ export class DeviceDetailsViewModel extends BaseModel {
 
   rebootDevice(buildingId: Id, suiteId: Id, tabletId: Id): Promise<boolean> {
     return this._busy(ViewState.Reboot, () => locator.get(DeviceRepository).rebootTablet(buildingId, suiteId, tabletId));
+  }
+
+  /**
+   * Fetches the tablet's enrollment code and keeps its QR payload. False, with
+   * no payload, when the code could not be fetched or read.
+   */
+  async getEnrollmentCode(buildingId: Id, suiteId: Id, tabletId: Id): Promise<boolean> {
+    const response = await this._busy(ViewState.Busy, async () => {
+      try {
+        return await locator.get(DeviceRepository).getTabletEnrollmentCode(buildingId, suiteId, tabletId);
+      } catch (error) {
+        Log.logError(this._tag, `getEnrollmentCode Error: ${error instanceof Error ? error.name : typeof error}`);
+        return undefined;
+      }
+    });
+    this.qrCodeData = response?.enrollmentData.toString();
+    return response !== undefined;
   }
 }
