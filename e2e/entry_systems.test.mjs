@@ -1,6 +1,6 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, control, openApp, screenshot, visibleRoute, waitForAppStream } from './harness.mjs';
+import { TABLET, closeBrowser, control, expectAccessible, openApp, screenshot, visibleRoute, waitForAppStream } from './harness.mjs';
 import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
@@ -11,7 +11,6 @@ const LIST_PATH = '/v1/building-commissioning/buildings/b-alpha-upper/entry-cons
 const UNLOCK_PATH = '/v1/building-operation/buildings/b-alpha-upper/access-doors/d-alpha-entry/unlock';
 const DEBUG_PATH = '/v1/building-operation/entry-consoles/ec-lobby-west/debug-mode';
 const REBOOT_PATH = '/v1/building-operation/entry-consoles/ec-lobby-west/reboot';
-const TABLET = { width: 1024, height: 1366 };
 
 /** Signs in as an installer and opens the entry systems of "b-alpha-upper". */
 async function alphaEntrySystems({ locale = 'en-US', viewport } = {}) {
@@ -61,9 +60,11 @@ describe('entry systems', () => {
     try {
       assert.deepEqual(await rowNames(page), ['Main Lobby', 'Garage Gate', 'Service Entrance', 'Unnamed', 'LOBBY West']);
       await screenshot(page, 'entry-systems-list-en');
+      await expectAccessible(page, 'entry systems list');
       await page.getByTestId('entry-systems-search-input').fill('LOB');
       assert.deepEqual(await rowNames(page), ['Main Lobby', 'LOBBY West']);
       await screenshot(page, 'entry-systems-search-en');
+      await expectAccessible(page, 'entry systems search');
       // "go" leaves the field: every console again, the field emptied.
       await page.getByTestId('entry-systems-search-input').press('Enter');
       await page.getByTestId('entry-system-row-4').waitFor({ state: 'visible' });
@@ -73,6 +74,7 @@ describe('entry systems', () => {
       assert.equal(await page.getByTestId('entry-system-detail-version').textContent(), 'Version3.1.0');
       assert.equal(await page.locator('[data-testid^="entry-system-detail-feature-"]').count(), 1);
       await screenshot(page, 'entry-system-detail-en');
+      await expectAccessible(page, 'entry system details');
 
       await page.getByTestId('entry-system-unlock').click();
       assert.equal((await waitForRequests('POST', UNLOCK_PATH, 1)).length, 1);
@@ -86,9 +88,11 @@ describe('entry systems', () => {
       await page.getByTestId('entry-system-reboot-reason').click();
       await page.getByTestId('reboot-dropdown-menu').waitFor({ state: 'visible' });
       await screenshot(page, 'entry-system-reboot-reasons-en');
+      await expectAccessible(page, 'reboot reasons');
       await page.getByTestId('reboot-dropdown-item-SoftwareUpdate').click();
       await page.getByTestId('entry-system-reboot-details').fill('Stuck on the update screen');
       await screenshot(page, 'entry-system-reboot-en');
+      await expectAccessible(page, 'entry system reboot');
       await page.getByTestId('entry-system-reboot-send').click();
       await visibleRoute(page, 'entrysystem_detail');
       const [reboot] = await waitForRequests('POST', REBOOT_PATH, 1);
@@ -112,6 +116,7 @@ describe('entry systems', () => {
         await page.getByTestId('dialog-single-btn').waitFor({ state: 'visible' });
         assert.equal(await page.getByTestId('dialog-title').textContent(), 'Oops');
         assert.equal(await page.getByTestId('dialog-message').textContent(), 'Something went wrong.');
+        await expectAccessible(page, `${button} refused`);
         await page.getByTestId('dialog-button-ok').click();
         await page.getByTestId('dialog-single-btn').waitFor({ state: 'detached' });
       }
@@ -141,10 +146,12 @@ describe('entry systems', () => {
       await visibleRoute(page, 'entrysystem_detail');
       assert.equal(await page.getByTestId('entry-system-unlock').count(), 0);
       await screenshot(page, 'entry-system-detail-inactive-fr');
+      await expectAccessible(page, 'inactive entry system');
       await page.getByTestId('entry-system-activate').click();
       await visibleRoute(page, 'entrysystem_pin');
       assert.equal(await page.getByTestId('entry-system-pin-value').textContent(), '4821');
       await screenshot(page, 'entry-system-pin-fr');
+      await expectAccessible(page, 'entry system PIN');
     } finally {
       await context.close();
     }
@@ -158,6 +165,7 @@ describe('entry systems', () => {
       assert.equal(await page.getByTestId('dialog-message').textContent(), 'Oops, something went wrong.');
       assert.equal(await page.getByTestId('entry-systems-loading').count(), 0);
       await screenshot(page, 'entry-systems-failed-tablet-en');
+      await expectAccessible(page, 'entry systems failed');
       await page.getByTestId('dialog-button-ok').click();
       await page.getByTestId('entry-systems-search').waitFor({ state: 'visible' });
     } finally {
@@ -177,11 +185,13 @@ describe('placeholders', () => {
       await page.getByTestId('configure-scanner-next').click();
       await visibleRoute(page, 'configure_scanner');
       await screenshot(page, 'configure-scanner-en');
+      await expectAccessible(page, 'configure scanner');
       await page.getByTestId('configure-scanner-back-button').click();
       await visibleRoute(page, 'splash');
       await control('app-command', { type: 'open_route', name: 'install_device', argument: 'x' });
       await visibleRoute(page, 'install_device');
       assert.equal(await page.getByTestId('install-device-text').textContent(), 'Install device screen x');
+      await expectAccessible(page, 'install device');
       await page.getByTestId('install-device-back-button').click();
       await visibleRoute(page, 'splash');
     } finally {

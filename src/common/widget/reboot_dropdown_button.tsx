@@ -29,13 +29,16 @@ function ReasonMenu({
   const tr = useTranslate();
   return (
     <View style={styles.menu} testID="reboot-dropdown-menu">
-      <ScrollView accessibilityRole="radiogroup" accessibilityLabel={tr('why_are_you_rebooting')}>
+      <Text testID="dialog-title" style={[bodyText(16, 'semibold', AppColors.textGrey), styles.title]}>
+        {tr('why_are_you_rebooting')}
+      </Text>
+      <ScrollView role="radiogroup" aria-label={tr('why_are_you_rebooting')}>
         {EntrySystemRebootReasons.map(({ name }) => (
           <Pressable
             key={name}
             testID={`reboot-dropdown-item-${name}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: name === selected }}
+            role="radio"
+            aria-checked={name === selected}
             onPress={() => onChoose(name)}
             style={({ pressed }) => [styles.item, pressed || name === selected ? styles.itemMarked : null]}
           >
@@ -87,6 +90,7 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1 },
   menu: { width: '100%', maxWidth: 420, maxHeight: '100%', backgroundColor: AppColors.white, borderRadius: 4, paddingVertical: 8 },
+  title: { paddingHorizontal: 20, paddingVertical: 8 },
   item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
   itemMarked: { backgroundColor: '#E6F6F4' },
 });
