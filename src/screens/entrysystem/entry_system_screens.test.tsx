@@ -100,8 +100,8 @@ describe('entry systems list', () => {
     expect(names()).toEqual(['Main Lobby', 'LOBBY West']);
     fireEvent(row, 'pressOut');
     fireEvent.press(row);
-    expect(Navigator.pushNamed).toHaveBeenCalledWith('entrysystem_detail', consoles[3]);
     await settle();
+    expect(Navigator.pushNamed).toHaveBeenCalledWith('entrysystem_detail', consoles[3]);
     expect(names()).toEqual(['Main Lobby', 'Garage Gate', 'Unnamed', 'LOBBY West']);
   });
 

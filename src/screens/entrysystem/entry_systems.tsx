@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Keyboard, Platform, Pressable, StyleSheet,
 import { useTranslate } from '../../app_localizations';
 import { Font } from '../../common/assetconstants/font';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
+import { useOneAtATime } from '../../common/util/one_at_a_time';
 import { AssetImage } from '../../common/widget/asset_image';
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
@@ -38,6 +39,7 @@ export function EntrySystems({ argument: buildingId }: { argument: string }) {
   const hasFocus = useRef(false);
   const [keyboardState, setKeyboardState] = useState(KeyboardState.Close);
   const modelRef = useRef<EntrySystemsModel | null>(null);
+  const oneAtATime = useOneAtATime();
   // Leaving the field shows every console again. When the tap that leaves it
   // lands on a row, the list must not change under the finger before that row
   // has opened, so the reset waits for the press to end.
@@ -72,7 +74,7 @@ export function EntrySystems({ argument: buildingId }: { argument: string }) {
   };
 
   const openConsole = (console: EntryConsole) => {
-    void Navigator.pushNamed('entrysystem_detail', console);
+    oneAtATime('open', () => Navigator.pushNamed('entrysystem_detail', console));
   };
 
   const rowPressEnded = () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
+import { useOneAtATime } from '../../common/util/one_at_a_time';
 import { showErrorDialog } from '../../common/widget/dialogs';
 import { RoundedBtn } from '../../common/widget/rounded_btn';
 import { AppColors } from '../../common/widget/widget_theme';
@@ -25,6 +26,7 @@ async function fetchCode(model: DeviceDetailsViewModel, argument: TabletScreenDa
  */
 export function TabletQRCode({ argument }: { argument: TabletScreenData }) {
   const tr = useTranslate();
+  const oneAtATime = useOneAtATime();
   return (
     <BaseView
       modelType={DeviceDetailsViewModel}
@@ -44,7 +46,7 @@ export function TabletQRCode({ argument }: { argument: TabletScreenData }) {
               </View>
               <RoundedBtn
                 text={tr('next')}
-                onPress={() => void Navigator.pushNamed('tablet_instructions', argument.next())}
+                onPress={() => oneAtATime('next', () => Navigator.pushNamed('tablet_instructions', argument.next()))}
                 testID="tablet-qr-next"
               />
             </>
