@@ -31,12 +31,18 @@ export function TabletFrame({
   testID: string;
 }) {
   const insets = useContext(SafeAreaInsetsContext);
-  const title = useLocalizations().translateFormat('tablet_activation', argument.suite.number ?? '') ?? '';
+  const localizations = useLocalizations();
+  const title = localizations.translateFormat('tablet_activation', argument.suite.number ?? '') ?? '';
   return (
     <View style={styles.page} testID={testID}>
       <Image source={IMAGES['images/background_pattern.png']} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={{ paddingTop: insets?.top ?? 0 }}>
-        <StepIndicator currentStep={step} stepCount={TABLET_STEPS} testID="tablet-step" />
+        <StepIndicator
+          currentStep={step}
+          stepCount={TABLET_STEPS}
+          accessibilityLabel={localizations.translateFormat('a11y_step_of', step, TABLET_STEPS) ?? ''}
+          testID="tablet-step"
+        />
         <View style={styles.bar}>
           <BackArrowIcon color={AppColors.darkTint} onPress={() => Navigator.pop()} testID="tablet-frame-back" />
           <Text testID="tablet-frame-title" accessibilityRole="header" numberOfLines={2} style={styles.title}>
