@@ -1,6 +1,6 @@
 // testIDs: "tablet-qr-code", "tablet-qr-loading", "tablet-qr", "tablet-qr-next".
+import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { useOneAtATime } from '../../common/util/one_at_a_time';
@@ -11,9 +11,12 @@ import { ViewState } from '../../enums/viewstate';
 import { DeviceDetailsViewModel } from '../../viewmodels/devices/device_details_view_model';
 import { BaseView } from '../base/baseview';
 import type { TabletScreenData } from '../data/tablet_screen_data';
+import { loadQRCode } from './qr_code_loader';
 import { TabletFrame, TabletText } from './tablet_frame';
 
 const QR_SIZE = 260;
+
+const QRCode = lazy(loadQRCode);
 
 async function fetchCode(model: DeviceDetailsViewModel, argument: TabletScreenData): Promise<void> {
   const fetched = await model.getEnrollmentCode(argument.buildingId, argument.suite.id, argument.tablet.id);
@@ -42,7 +45,9 @@ export function TabletQRCode({ argument }: { argument: TabletScreenData }) {
               <TabletText>{tr('tablet_qr_code_description')}</TabletText>
               {/* The payload carries the enrollment token: it is drawn, never named. */}
               <View style={styles.center} testID="tablet-qr" accessibilityRole="image" accessibilityLabel={tr('tablet_qr_code_description')}>
-                <QRCode value={model.qrCodeData} size={QR_SIZE} ecl="L" color="black" backgroundColor="white" quietZone={10} />
+                <Suspense fallback={<ActivityIndicator color={AppColors.accent} />}>
+                  <QRCode value={model.qrCodeData} size={QR_SIZE} ecl="L" color="black" backgroundColor="white" quietZone={10} />
+                </Suspense>
               </View>
               <RoundedBtn
                 text={tr('next')}

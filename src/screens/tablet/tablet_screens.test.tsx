@@ -20,6 +20,10 @@ import type { RouteName } from '../data/route_args';
 import { SCREENS } from '../screens';
 import { ACTIVATION_POLL_MS } from './activation_poll';
 
+jest.mock('./qr_code_loader', () => ({
+  loadQRCode: () => Promise.resolve(jest.requireActual('react-native-qrcode-svg')),
+}));
+
 const TABLET = new Device({ id: 't-1', deviceType: 512, isActive: false });
 const argument = new TabletScreenData('b-1', new Suite({ id: 's-1', number: '12A' }), TABLET);
 const enrollment = () =>
