@@ -86,7 +86,11 @@ describe('routes opened from outside the app', () => {
       await control('app-command', { type: 'open_route', name: 'alfred_reset_lock' });
       await visibleRoute(page, 'alfred_reset_lock');
       assert.equal(await page.getByText('Welcome to', { exact: true }).isVisible(), true);
-      await control('app-command', { type: 'open_route', name: 'pin_codes_screen' });
+      await control('app-command', {
+        type: 'open_route',
+        name: 'pin_codes_screen',
+        argument: { building: { id: 'b-alpha-upper' }, suite: { id: 'b-alpha-upper-s-0', number: '101' } },
+      });
       await visibleRoute(page, 'pin_codes_screen');
       assert.equal(await page.getByText('Welcome to', { exact: true }).isVisible(), false);
     } finally {

@@ -112,7 +112,7 @@ describe('suites list', () => {
       await visibleRoute(page, 'select_device');
       // Nothing is reloaded until the suite's screen closes; then the suites load again.
       assert.equal(await suitesRequests(), before);
-      await page.getByTestId('placeholder-back').last().click();
+      await page.getByTestId('select-device-back-button').click();
       await visibleRoute(page, 'suites');
       for (let i = 0; i < 50 && (await suitesRequests()) === before; i++) await page.waitForTimeout(100);
       assert.equal(await suitesRequests(), before + 1);

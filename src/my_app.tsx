@@ -14,6 +14,7 @@ import { APP_FONT_FAMILY, TEXT_FONT_FAMILY } from './common/assetconstants/font'
 import { navigatorKey } from './globals';
 import { startDevBridge } from './platform/dev_bridge';
 import { Navigator } from './common/extensions/navigator_route_extension';
+import { devRouteArgument } from './screens/data/dev_route_arguments';
 import { ConnectivityProvider } from './services/connectivity_provider';
 import { AppNavigator } from './screens/app_navigator';
 import { DialogHost } from './common/widget/dialogs';
@@ -135,7 +136,7 @@ export function MyAppShell() {
                 RouteStore.sync(navigatorKey.getRootState());
                 startDevBridge((command) => {
                   if (command.type === 'open_route' && typeof command.name === 'string') {
-                    void Navigator.pushNamedUnchecked(command.name, command.argument);
+                    void Navigator.pushNamedUnchecked(command.name, devRouteArgument(command.name, command.argument));
                   }
                   // The browser has no back button of the phone's kind; the tests press it this way.
                   if (command.type === 'system_back') handleSystemBack({ popRoute: true });

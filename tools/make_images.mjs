@@ -216,6 +216,63 @@ const IMAGES = {
       <circle cx="5" cy="12" r="2" fill="#ffffff"/>
     </svg>`,
   },
+  // Suite devices: the pictures of the device rows and details, the PIN row and the request outcomes.
+  'img_thermostat.png': {
+    size: [192, 192],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">
+      <circle cx="96" cy="96" r="84" fill="#e3f4f2"/>
+      <rect x="46" y="36" width="100" height="120" rx="22" fill="#fff" stroke="${DARK}" stroke-width="6"/>
+      <circle cx="96" cy="86" r="30" fill="none" stroke="${TEAL}" stroke-width="8"/>
+      <text x="96" y="96" text-anchor="middle" font-family="Ubuntu, Arial, sans-serif" font-size="26" font-weight="700" fill="${DARK}">21°</text>
+      <rect x="70" y="128" width="52" height="8" rx="4" fill="${DARK}" opacity="0.5"/>
+    </svg>`,
+  },
+  'img_tablet.png': {
+    size: [192, 192],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">
+      <circle cx="96" cy="96" r="84" fill="#e3f4f2"/>
+      <rect x="30" y="48" width="132" height="96" rx="12" fill="${DARK}"/>
+      <rect x="40" y="58" width="112" height="76" rx="4" fill="#fff"/>
+      <rect x="52" y="72" width="56" height="10" rx="5" fill="${TEAL}"/>
+      <rect x="52" y="90" width="86" height="8" rx="4" fill="${DARK}" opacity="0.4"/>
+      <rect x="52" y="106" width="70" height="8" rx="4" fill="${DARK}" opacity="0.4"/>
+    </svg>`,
+  },
+  'img_wifi_bridge.png': {
+    size: [192, 192],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">
+      <circle cx="96" cy="96" r="84" fill="#e3f4f2"/>
+      <rect x="56" y="100" width="80" height="48" rx="12" fill="${DARK}"/>
+      <circle cx="78" cy="124" r="6" fill="${TEAL}"/><rect x="94" y="120" width="28" height="8" rx="4" fill="#fff" opacity="0.7"/>
+      <g fill="none" stroke="${TEAL}" stroke-width="8" stroke-linecap="round">
+        <path d="M66 78a42 42 0 0 1 60 0"/><path d="M78 90a24 24 0 0 1 36 0"/><path d="M52 64a62 62 0 0 1 88 0"/></g>
+    </svg>`,
+  },
+  'img_pin_code.png': {
+    size: [192, 192],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">
+      <circle cx="96" cy="96" r="84" fill="#e3f4f2"/>
+      <rect x="50" y="40" width="92" height="112" rx="14" fill="${DARK}"/>
+      <g fill="#fff">${Array.from({ length: 9 }, (_, i) => `<circle cx="${72 + (i % 3) * 24}" cy="${66 + Math.floor(i / 3) * 24}" r="7"/>`).join('')}</g>
+      <circle cx="96" cy="138" r="7" fill="${TEAL}"/>
+    </svg>`,
+  },
+  'img_success.png': {
+    size: [400, 400],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+      <circle cx="200" cy="200" r="180" fill="#e3f4f2"/>
+      <circle cx="200" cy="200" r="120" fill="${TEAL}"/>
+      <path d="M146 204l36 36 74-78" fill="none" stroke="#fff" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
+  'img_error.png': {
+    size: [400, 400],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+      <circle cx="200" cy="200" r="180" fill="#fbe3e1"/>
+      <circle cx="200" cy="200" r="120" fill="#d9483b"/>
+      <path d="M156 156l88 88M244 156l-88 88" fill="none" stroke="#fff" stroke-width="26" stroke-linecap="round"/>
+    </svg>`,
+  },
 };
 
 const browser = await getBrowser();

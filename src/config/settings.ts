@@ -15,6 +15,9 @@ export interface Settings {
   supportTelephone: string;
   supportEmail: string;
   residentsAppStoreUrl: string;
+  /** The residents' app on Android: the hand-off intent is addressed to it alone. */
+  residentsAppAndroidPackage: string;
+  residentsAppAndroidActivity: string;
   customerBundleId: string;
   /** Stand in for a thermostat controller's user name and password when none is stored for the building. */
   distechDefaultUsername: string;
@@ -33,6 +36,8 @@ const OVERRIDES: Partial<Record<SettingsKey, string | undefined>> = {
   supportTelephone: process.env.EXPO_PUBLIC_SUPPORT_TELEPHONE,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   residentsAppStoreUrl: process.env.EXPO_PUBLIC_RESIDENTS_APP_STORE_URL,
+  residentsAppAndroidPackage: process.env.EXPO_PUBLIC_RESIDENTS_APP_ANDROID_PACKAGE,
+  residentsAppAndroidActivity: process.env.EXPO_PUBLIC_RESIDENTS_APP_ANDROID_ACTIVITY,
   customerBundleId: process.env.EXPO_PUBLIC_CUSTOMER_BUNDLE_ID,
   distechDefaultUsername: process.env.EXPO_PUBLIC_DISTECH_DEFAULT_USERNAME,
   distechDefaultPassword: process.env.EXPO_PUBLIC_DISTECH_DEFAULT_PASSWORD,

@@ -5,6 +5,12 @@ import { InstallationType } from './buildings/installation_type';
 import { HomeScreen } from './home_screen';
 import { SplashScreen } from './login/splash';
 import { Suites } from './suites/suites';
+import { DeviceDetailScreen } from './devices/device_detail';
+import { SelectDeviceScreen } from './devices/select_device';
+import { DoorLocksScreen } from './suites/door_locks_screen';
+import { JoinSuiteScreen } from './suites/join_suite/join_suite';
+import { RequestAccessResidentScreen } from './suites/join_suite/request_access_resident';
+import { RequestingAccessScreen } from './suites/join_suite/requesting_access';
 import { ResetPassword } from './login/reset_password';
 import { ContactSupportScreen } from './support/contact_support';
 import { ContactSupportCustomContentScreen } from './support/contact_support_custom_content';
@@ -105,4 +111,10 @@ export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N
   tablet_instructions: TabletInstructions,
   activation_pending: ActivationPendingScreen,
   activation_complete: ActivationCompleteScreen,
+  select_device: SelectDeviceScreen,
+  device_detail: DeviceDetailScreen,
+  pin_codes_screen: DoorLocksScreen,
+  join_suite: JoinSuiteScreen,
+  access_resident_request: RequestAccessResidentScreen,
+  requesting_access: RequestingAccessScreen,
 };

@@ -22,6 +22,12 @@ export const IMAGES = {
   'images/img_smart_lock_activate.png': require('../../../assets/images/img_smart_lock_activate.png'),
   'images/img_success_check.png': require('../../../assets/images/img_success_check.png'),
   'images/ic_wireless.png': require('../../../assets/images/ic_wireless.png'),
+  'images/img_thermostat.png': require('../../../assets/images/img_thermostat.png'),
+  'images/img_tablet.png': require('../../../assets/images/img_tablet.png'),
+  'images/img_wifi_bridge.png': require('../../../assets/images/img_wifi_bridge.png'),
+  'images/img_pin_code.png': require('../../../assets/images/img_pin_code.png'),
+  'images/img_success.png': require('../../../assets/images/img_success.png'),
+  'images/img_error.png': require('../../../assets/images/img_error.png'),
 } as const;
 
 registerAssetImages(IMAGES);

@@ -181,6 +181,20 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
     color: AppColors.white,
     layers: [fill('M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z')],
   },
+  'images/bin.png': {
+    color: AppColors.darkTint,
+    layers: [fill('M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z')],
+  },
+  'images/ic_pair.png': {
+    color: AppColors.darkTint,
+    layers: [
+      fill('M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12zM8 13h8v-2H8v2zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10z'),
+    ],
+  },
+  'images/reboot.png': {
+    color: AppColors.darkTint,
+    layers: [fill('M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z')],
+  },
   more_vert: {
     color: AppColors.white,
     layers: [fill('M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z')],

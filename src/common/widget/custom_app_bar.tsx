@@ -11,6 +11,8 @@ export interface CustomAppBarProps {
   /** Nothing is put here unless the screen passes it, e.g. a `BackArrowIcon` button. */
   leading?: ReactNode;
   actions?: ReactNode;
+  /** The accent unless the screen names another colour. */
+  backgroundColor?: string;
   testID?: string;
 }
 
@@ -20,7 +22,7 @@ const LEADING_WIDTH = 56;
 const ACTION_WIDTH = 48;
 
 /** The accent application bar; it reaches under the status bar like the screens' backgrounds. */
-export function CustomAppBar({ title, leading, actions, testID = 'custom-app-bar' }: CustomAppBarProps) {
+export function CustomAppBar({ title, leading, actions, backgroundColor, testID = 'custom-app-bar' }: CustomAppBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const hasLeading = leading !== undefined && leading !== null && leading !== false;
   const actionCount = Children.toArray(actions).length;
@@ -36,7 +38,7 @@ export function CustomAppBar({ title, leading, actions, testID = 'custom-app-bar
   const titleNode = typeof title === 'string' ? <ScreenTitle title={title} /> : title;
 
   return (
-    <View testID={testID} style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+    <View testID={testID} style={[styles.bar, { paddingTop: insets?.top ?? 0 }, backgroundColor ? { backgroundColor } : null]}>
       <View style={styles.toolbar}>
         {titleNode !== undefined && titleNode !== null ? (
           <View testID={`${testID}-title`} pointerEvents="box-none" style={[styles.title, { left: sideInset, right: sideInset }]}>
