@@ -256,11 +256,12 @@ export function DeviceDetailScreen({ argument }: { argument: DeviceScreenData })
             {menuOpen ? (
               <Pressable style={styles.scrim} onPress={() => setMenuOpen(false)} accessible={false}>
                 <View role="menu" aria-label={tr('a11y_more_options')} style={styles.menu} testID="device-detail-menu-layer">
+                  <View role="menu">
                   {menu.map((item) => (
                     <Pressable
                       key={item.key}
                       testID={`device-detail-menu-item-${item.key}`}
-                      accessibilityRole="menuitem"
+                      role="menuitem"
                       onPress={() => chooseItem(model, item)}
                       style={styles.menuItem}
                     >
@@ -268,6 +269,7 @@ export function DeviceDetailScreen({ argument }: { argument: DeviceScreenData })
                       <Text style={bodyText(16, 'regular', AppColors.text)}>{tr(item.key)}</Text>
                     </Pressable>
                   ))}
+                  </View>
                 </View>
               </Pressable>
             ) : null}

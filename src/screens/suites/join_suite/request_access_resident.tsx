@@ -81,8 +81,8 @@ export function RequestAccessResidentScreen({ argument }: { argument: RequestAcc
                 renderItem={({ item, index }) => (
                   <Pressable
                     testID={`resident-row-${index}`}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: item.isSelected }}
+                    role="radio"
+                    aria-checked={item.isSelected}
                     onPress={() => model.select(index)}
                     style={styles.row}
                   >
