@@ -27,7 +27,11 @@ async function wizard(options = {}) {
   await signInThroughProvider(page, installer);
   await visibleRoute(page, 'ferrowickhome');
   await waitForAppStream();
-  await control('app-command', { type: 'open_route', name: 'select_device' });
+  await control('app-command', {
+    type: 'open_route',
+    name: 'select_device',
+    argument: { building: { id: 'b-alpha-upper', name: 'Alpha' }, suite: { id: 'b-alpha-upper-s-1', number: '12A' } },
+  });
   await visibleRoute(page, 'select_device');
   await control('app-command', { type: 'open_route', name: 'ecobee_wifi', argument: wizardArgument(options) });
   await visibleRoute(page, 'ecobee_wifi');

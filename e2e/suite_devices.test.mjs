@@ -1,9 +1,16 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import * as harness from './harness.mjs';
-import { closeBrowser, control, openApp, screenshot, visibleRoute, waitForAppStream } from './harness.mjs';
-
-const expectAccessible = harness.expectAccessible ?? (async () => undefined);
+import {
+  closeBrowser,
+  control,
+  expectAccessible,
+  openApp,
+  pressBack,
+  screenshot,
+  SIZES,
+  visibleRoute,
+  waitForAppStream,
+} from './harness.mjs';
 import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
@@ -155,6 +162,11 @@ describe('suite devices', () => {
       await openRow(page, 'Patio', 'device_detail');
       await page.getByTestId('device-detail-bridge-installed').waitFor();
       assert.equal(await page.getByTestId('device-detail-bridge-serial-value').textContent(), 'BRG-55012');
+      await page.getByTestId('device-detail-menu').click();
+      await page.getByTestId('device-detail-menu-layer').waitFor();
+      await pressBack(page);
+      await page.getByTestId('device-detail-menu-layer').waitFor({ state: 'detached' });
+      await visibleRoute(page, 'device_detail');
       await chooseMenu(page, 'wifi_bridge_unpair_bridge');
       await page.getByTestId('dialog-button-confirm').click();
       await page.getByText('The device has been deleted.').waitFor();
@@ -376,4 +388,36 @@ describe('door locks and PIN codes', () => {
       await context.close();
     }
   });
+});
+
+describe('suite screens at both sizes, in English and French', () => {
+  for (const locale of ['en-US', 'fr-FR']) {
+    it(`draws the devices, a lock's details with its menu and the join screen in ${locale}`, async () => {
+      const lang = locale.slice(0, 2);
+      const { context, page } = await openSuite(FREE_SUITE, { locale });
+      const sizes = async (name) => {
+        for (const size of SIZES) {
+          await page.setViewportSize(size.viewport);
+          await screenshot(page, `${name}-${size.name}-${lang}`);
+        }
+        await page.setViewportSize(SIZES[0].viewport);
+      };
+      try {
+        await sizes('select-device');
+        await openRow(page, 'Patio', 'device_detail');
+        await sizes('device-detail-lock');
+        await page.getByTestId('device-detail-menu').click();
+        await page.getByTestId('device-detail-menu-layer').waitFor();
+        await expectAccessible(page, `device_detail menu (${lang})`);
+        await sizes('device-detail-menu');
+        await pressBack(page);
+        await page.getByTestId('device-detail-back-button').click();
+        await openRow(page, locale === 'en-US' ? 'Tablet' : 'Tablette', 'device_detail');
+        await sizes('device-detail-tablet');
+        await expectAccessible(page, `device_detail tablet (${lang})`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

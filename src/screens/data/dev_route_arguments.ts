@@ -1,6 +1,7 @@
 import { Building } from '../../data/building';
 import { Suite } from '../../data/suite';
 import { DoorLocksScreenData } from './door_locks_screen_data';
+import { SelectDeviceScreenData } from './select_device_screen_data';
 
 type Builder = (json: Record<string, unknown>) => unknown;
 
@@ -10,6 +11,7 @@ type Builder = (json: Record<string, unknown>) => unknown;
  * the command's JSON. Routes without a builder get the JSON as it came.
  */
 const BUILDERS: Readonly<Record<string, Builder>> = {
+  select_device: (json) => new SelectDeviceScreenData(Suite.fromJson(json.suite ?? {}), Building.fromJson(json.building ?? {})),
   pin_codes_screen: (json) =>
     new DoorLocksScreenData(
       Building.fromJson(json.building ?? {}),

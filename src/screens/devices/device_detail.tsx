@@ -18,6 +18,7 @@ import {
   showDialogTwoBtn,
   showPMDialogSingleBtn,
 } from '../../common/widget/dialogs';
+import { ModalLayer } from '../../common/widget/modal_layer';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import { Device } from '../../data/device';
 import { InSuiteDoor } from '../../data/responses/insuite_door';
@@ -255,7 +256,7 @@ export function DeviceDetailScreen({ argument }: { argument: DeviceScreenData })
             ) : null}
             {menuOpen ? (
               <Pressable style={styles.scrim} onPress={() => setMenuOpen(false)} accessible={false}>
-                <View role="menu" aria-label={tr('a11y_more_options')} style={styles.menu} testID="device-detail-menu-layer">
+                <ModalLayer label={tr('a11y_more_options')} onBack={() => setMenuOpen(false)} style={styles.menu} testID="device-detail-menu-layer">
                   <View role="menu">
                   {menu.map((item) => (
                     <Pressable
@@ -270,7 +271,7 @@ export function DeviceDetailScreen({ argument }: { argument: DeviceScreenData })
                     </Pressable>
                   ))}
                   </View>
-                </View>
+                </ModalLayer>
               </Pressable>
             ) : null}
           </>

@@ -154,6 +154,15 @@ export function SelectDeviceScreen({ argument }: { argument: SelectDeviceScreenD
   );
 }
 
+/** A row's title: its kind, and for a door lock among several, the door's name below it. */
+export function deviceRowTitles(rows: readonly SelectDeviceItem[], tr: (key: SelectDeviceItem['type']) => string) {
+  const lockRows = rows.filter((row) => row.device.deviceType === Device.typeDoorLock).length;
+  return (row: SelectDeviceItem): string =>
+    row.device.deviceType === Device.typeDoorLock && lockRows > 1
+      ? sprintf('%s\n(%s)', tr(row.type), (row.device as InSuiteDoor).doorName ?? '')
+      : tr(row.type);
+}
+
 function DeviceList({
   model,
   onPress,
@@ -165,11 +174,7 @@ function DeviceList({
 }) {
   const tr = useTranslate();
   const rows = model.suiteDevices ?? [];
-  const lockRows = rows.filter((row) => row.device.deviceType === Device.typeDoorLock).length;
-  const titleOf = (row: SelectDeviceItem) =>
-    row.device.deviceType === Device.typeDoorLock && lockRows > 1
-      ? sprintf('%s\n(%s)', tr(row.type), (row.device as InSuiteDoor).doorName ?? '')
-      : tr(row.type);
+  const titleOf = deviceRowTitles(rows, tr);
 
   return (
     <FlatList
