@@ -392,7 +392,7 @@ describe('door locks and PIN codes', () => {
 
 describe('suite screens at both sizes, in English and French', () => {
   for (const locale of ['en-US', 'fr-FR']) {
-    it(`draws the devices, a lock's details with its menu and the join screen in ${locale}`, async () => {
+    it(`draws the devices, a lock's details with its menu and a tablet's details in ${locale}`, async () => {
       const lang = locale.slice(0, 2);
       const { context, page } = await openSuite(FREE_SUITE, { locale });
       const sizes = async (name) => {
