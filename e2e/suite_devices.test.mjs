@@ -181,7 +181,7 @@ describe('suite devices', () => {
       await page.getByTestId('select-device-list').waitFor();
       const loads = (await requests('GET', `${SUITE_PATH(FREE_SUITE)}/devices`)).length;
       await openRow(page, 'Den', 'alfred_installation');
-      await page.getByTestId('placeholder-back').last().click();
+      await page.getByTestId('alfred-frame-back-button').click();
       await visibleRoute(page, 'select_device');
       await until('the disconnect', async () => (await nativeCalls('disconnect')).length === 1);
       await until('the reload', async () => (await requests('GET', `${SUITE_PATH(FREE_SUITE)}/devices`)).length === loads + 1);
