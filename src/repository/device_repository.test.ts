@@ -36,9 +36,9 @@ describe('DevicesResponse', () => {
     });
     expect(response.allyToken).toBe('a+b/=');
     expect(response.suite?.thermostatPasscode).toBe('5521');
-    expect(response.thermostats.map((t) => t.id)).toEqual(['t2', 't1']);
+    expect(response.thermostats?.map((t) => t.id)).toEqual(['t2', 't1']);
     expect(response.tablet?.id).toBe('tab');
-    expect(response.inSuiteDoors.map((d) => [d.id, d.deviceType])).toEqual([['d1', 1], [undefined, 1]]);
+    expect(response.inSuiteDoors?.map((d) => [d.id, d.deviceType])).toEqual([['d1', 1], [undefined, 1]]);
   });
 
   it('fails the whole read on a wrong type, naming the field', () => {

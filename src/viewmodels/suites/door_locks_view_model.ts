@@ -30,8 +30,8 @@ export class DoorLocksViewModel extends SuiteJoinModel {
     try {
       const response = await locator.get(DeviceRepository).getDevices(buildingId, suiteId);
       if (!response) throw new Error('no devices answer');
-      alfredSetAllyToken(response.allyToken).catch(() => undefined);
-      this.insuiteDoors = response.inSuiteDoors.filter((door) => StringExtension.equalsIgnoreCase(door.vendorName, 'alfred'));
+      alfredSetAllyToken(response.allyToken ?? '').catch(() => undefined);
+      this.insuiteDoors = (response.inSuiteDoors ?? []).filter((door) => StringExtension.equalsIgnoreCase(door.vendorName, 'alfred'));
       this.setState(this.insuiteDoors.length > 0 ? ViewState.Idle : ViewState.Empty);
     } catch {
       this.setState(ViewState.Error);

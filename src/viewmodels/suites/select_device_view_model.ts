@@ -44,9 +44,9 @@ export function suiteDevicesOf(response: DevicesResponse | undefined): SelectDev
     isActive: device.isActive === true,
   });
   return [
-    ...response.thermostats.map((t) => row(t, 'images/img_thermostat.png', 'thermostat')),
+    ...(response.thermostats ?? []).map((t) => row(t, 'images/img_thermostat.png', 'thermostat')),
     ...(response.tablet ? [row(response.tablet, 'images/img_tablet.png', 'tablet')] : []),
-    ...response.inSuiteDoors.map((d) => row(d, 'images/door_lock.png', 'smart_lock')),
+    ...(response.inSuiteDoors ?? []).map((d) => row(d, 'images/door_lock.png', 'smart_lock')),
   ];
 }
 
@@ -71,7 +71,7 @@ export class SelectDeviceViewModel extends SuiteJoinModel {
     }
     this.devicesResponse = response;
     this.suiteDevices = suiteDevicesOf(response);
-    if (response) alfredSetAllyToken(response.allyToken).catch(() => undefined);
+    if (response) alfredSetAllyToken(response.allyToken ?? '').catch(() => undefined);
     this.setState(ViewState.Idle);
     return true;
   }
