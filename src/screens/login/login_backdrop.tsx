@@ -20,7 +20,13 @@ export function LoginBackdrop({
   return (
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
       <StatusBar style="light" />
-      <Image source={IMAGES['images/background.png']} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={3} />
+      <Image
+        source={IMAGES['images/background.png']}
+        style={styles.background}
+        resizeMode="cover"
+        blurRadius={3}
+        testID={testID ? `${testID}-background` : undefined}
+      />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       {children}
       <Pressable
@@ -37,7 +43,10 @@ export function LoginBackdrop({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  // A picture without a size of its own is laid out at its pixel size in the
+  // browser, which makes the page larger than the screen; it fills the screen instead.
+  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   veil: { backgroundColor: 'rgba(255,255,255,0.7)' },
   logo: { position: 'absolute', bottom: 24, alignSelf: 'center' },
   logoImage: { width: 100, height: 40 },
