@@ -6,6 +6,44 @@ const expoConfig = require('eslint-config-expo/flat');
 const SECRET_NAMES = '/(token|password|secret|pin|passcode|keyhash|key_hash)$/i';
 const LOG_CALLEE = "/^(logInfo|logWarning|logError|logSevere|log|info|warn|error|debug)$/";
 
+const SECRET_IN_LOG = [
+  {
+    selector: `CallExpression[callee.property.name=${LOG_CALLEE}] Identifier[name=${SECRET_NAMES}]`,
+    message: 'Do not pass secrets to a log call; log whether the value is present instead.',
+  },
+  {
+    selector: `CallExpression[callee.property.name=${LOG_CALLEE}] MemberExpression[property.name=${SECRET_NAMES}]`,
+    message: 'Do not pass secrets to a log call; log whether the value is present instead.',
+  },
+];
+
+// A focused test silently drops every other one from the run, and a disabled
+// one stops guarding what it tested: neither may be committed. Written for both
+// runners, Jest (it.only, fit, xit …) and node:test ({ only: true }, t.skip()).
+const TEST_NAMES = '/^(describe|it|test|suite)$/';
+const FOCUSED_OR_DISABLED = [
+  {
+    selector: `CallExpression[callee.object.name=${TEST_NAMES}][callee.property.name=/^(only|skip|todo)$/]`,
+    message: 'No focused or disabled tests: remove .only / .skip / .todo.',
+  },
+  {
+    selector: `CallExpression[callee.object.object.name=${TEST_NAMES}][callee.object.property.name=/^(only|skip)$/]`,
+    message: 'No focused or disabled tests: remove .only / .skip.',
+  },
+  {
+    selector: 'CallExpression[callee.name=/^(fit|fdescribe|ftest|xit|xdescribe|xtest)$/]',
+    message: 'No focused or disabled tests: use it / describe.',
+  },
+  {
+    selector: `CallExpression[callee.name=${TEST_NAMES}] > ObjectExpression > Property[key.name=/^(only|skip|todo)$/]`,
+    message: 'No focused or disabled tests: remove the only / skip / todo option.',
+  },
+  {
+    selector: 'CallExpression[callee.object.name=/^(t|context)$/][callee.property.name=/^(skip|todo|runOnly)$/]',
+    message: 'No disabled tests: a test that cannot run fails instead.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,17 +52,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.property.name=${LOG_CALLEE}] Identifier[name=${SECRET_NAMES}]`,
-          message: 'Do not pass secrets to a log call; log whether the value is present instead.',
-        },
-        {
-          selector: `CallExpression[callee.property.name=${LOG_CALLEE}] MemberExpression[property.name=${SECRET_NAMES}]`,
-          message: 'Do not pass secrets to a log call; log whether the value is present instead.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...SECRET_IN_LOG],
       'no-restricted-imports': [
         'error',
         {
@@ -52,6 +80,15 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...SECRET_IN_LOG, ...FOCUSED_OR_DISABLED] },
+  },
+  {
+    files: ['e2e/**/*.mjs', 'tools/**/*.mjs'],
+    languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly' } },
+    rules: { 'no-restricted-syntax': ['error', ...FOCUSED_OR_DISABLED] },
   },
   {
     files: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],

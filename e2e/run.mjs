@@ -1,6 +1,6 @@
 // Builds the browser app for the "local" environment, starts the platform
 // stand-in and a static server, then runs every e2e/*.test.mjs file in
-// headless Chromium. Ends with a plain "N passed, N failed" line.
+// headless Chromium. Ends with a plain "N passed, N failed, N skipped" line.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -24,6 +24,17 @@ function run(command, args, extraEnv = {}, options = {}) {
   });
 }
 
+const files = fs
+  .readdirSync(path.join(root, 'e2e'))
+  .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
+  .map((name) => path.join('e2e', name));
+if (files.length === 0) {
+  console.log(`no e2e test file matches E2E_ONLY="${process.env.E2E_ONLY ?? ''}"`);
+  console.log('e2e: 0 passed, 1 failed, 0 skipped');
+  process.exit(1);
+}
+
 if (!process.env.E2E_SKIP_BUILD) {
   console.log('building the browser app (environment "local")');
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
@@ -42,11 +53,6 @@ const controllerPort = Number(WEB_BUILD_ENV.EXPO_PUBLIC_CONTROLLER_PORT);
 const standin = await startStandin({ apiPort, idpPort, controllerPort, appOrigins: [webOrigin], quiet: true });
 const web = await serveWeb({ root: distDir, port: webPort });
 
-const files = fs
-  .readdirSync(path.join(root, 'e2e'))
-  .filter((name) => name.endsWith('.test.mjs'))
-  .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
-  .map((name) => path.join('e2e', name));
 const tapFile = path.join(tmp, 'e2e.tap');
 fs.mkdirSync(tmp, { recursive: true });
 const code = await run(
@@ -71,7 +77,10 @@ await standin.stop();
 const tap = fs.existsSync(tapFile) ? fs.readFileSync(tapFile, 'utf8') : '';
 const count = (label) => Number(tap.match(new RegExp(`^# ${label} (\\d+)`, 'm'))?.[1] ?? 0);
 const passed = count('pass');
+const skipped = count('skipped') + count('todo');
 let failed = count('fail') + count('cancelled');
 if (code !== 0 && failed === 0) failed = 1;
-console.log(`e2e: ${passed} passed, ${failed} failed`);
+// A run in which no test passed proves nothing, whatever its exit code.
+if (passed === 0 && failed === 0) failed = 1;
+console.log(`e2e: ${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(code === 0 && failed === 0 ? 0 : 1);
