@@ -1,6 +1,6 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, closeBrowser, control, openApp, screenshot, visibleRoute, waitForAppStream } from './harness.mjs';
+import { API_URL, closeBrowser, control, framesDrawn, openApp, screenshot, visibleRoute, waitForAppStream } from './harness.mjs';
 import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
 
 after(async () => {
@@ -158,7 +158,8 @@ describe('connectivity checks of the app', () => {
       await control('connectivity', { online: false });
       await bar.waitFor({ state: 'visible', timeout: 6000 });
       await control('connectivity', { online: true, event: false });
-      await page.waitForTimeout(500);
+      // No event reached the app, so nothing is due to change: the bar stays until "refresh".
+      await framesDrawn(page);
       assert.equal(await bar.isVisible(), true);
       await page.getByTestId('network-sensitive-refresh').click({ timeout: 5000 });
       await bar.waitFor({ state: 'detached', timeout: 6000 });

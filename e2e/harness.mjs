@@ -228,3 +228,37 @@ export async function focusInside(page, testId) {
     return Boolean(container && document.activeElement && container.contains(document.activeElement));
   }, testId);
 }
+
+/** Resolves once the page has drawn two more frames: React's work for the last event is on screen. */
+export async function framesDrawn(page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/**
+ * Taps the scrim of the top dialog at a point outside the dialog's own box
+ * (its centre lies inside the dialog, where a tap proves nothing), after
+ * checking that the scrim is what lies under that point.
+ */
+export async function tapOutsideDialog(page) {
+  const box = await page.getByTestId('dialog-box').boundingBox();
+  if (!box) throw new Error('no dialog is showing');
+  const point = { x: 4, y: box.y > 8 ? 4 : box.y + box.height + 4 };
+  if (point.y >= box.y && point.y <= box.y + box.height && point.x >= box.x && point.x <= box.x + box.width) {
+    throw new Error('no point of the scrim lies outside the dialog');
+  }
+  const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), point);
+  if (under !== 'dialog-barrier') throw new Error(`the point outside the dialog is not the scrim but ${under}`);
+  await page.mouse.click(point.x, point.y);
+  await framesDrawn(page);
+}
+
+/** Polls `check` until it gives a true value (a positive signal: a request logged, an event seen). */
+export async function waitUntil(check, { timeout = 10000, what = 'the condition' } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -1,7 +1,7 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { assertDrawerHeader, sharedLogText } from './drawer_helpers.mjs';
-import { closeBrowser, control, openApp, screenshot, visibleRoute } from './harness.mjs';
+import { closeBrowser, control, framesDrawn, openApp, screenshot, tapOutsideDialog, visibleRoute, waitUntil } from './harness.mjs';
 import { accountOfRole, signInThroughProvider, storedPreferenceKeys, storedSecretKeys } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
@@ -144,20 +144,24 @@ describe('installer drawer', () => {
 
 describe('session expiry', () => {
   it('one "session_expired" dialog; "ok" leads to "splash" with the user\'s data gone and the topics unsubscribed', async () => {
-    await control('token-ttl', { seconds: 2 });
     const { context, page } = await signedInHome({ storage: LEFT_BEHIND });
     try {
       await buildingNames(page);
       await control('refresh-invalid-grant', {});
-      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await control('expire-access-tokens', {});
+      const refreshesBefore = (await control('token-stats')).refresh_token;
       await page.reload();
       const dialog = page.getByTestId('dialog-pm-single-btn');
       await dialog.waitFor({ state: 'visible', timeout: 20000 });
-      await page.waitForTimeout(500);
+      // Everything the expiry sets off has happened once the refused refresh is logged and the buildings load
+      // ended; only then does "one dialog" say anything.
+      await waitUntil(async () => (await control('token-stats')).refresh_token > refreshesBefore, { what: 'the refused refresh' });
+      await page.getByTestId('home-loading').waitFor({ state: 'detached' });
+      await framesDrawn(page);
       assert.equal(await dialog.count(), 1);
       assert.equal(await page.getByTestId('dialog-error-with-title').count(), 0);
       await screenshot(page, 'session-expired-en');
-      await page.getByTestId('dialog-barrier').last().click({ force: true });
+      await tapOutsideDialog(page);
       assert.equal(await dialog.count(), 1, 'the dialog is not dismissible');
       await page.getByTestId('dialog-button-ok').click();
       await visibleRoute(page, 'splash');

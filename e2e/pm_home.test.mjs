@@ -63,10 +63,6 @@ async function buildingNames(page) {
   return rows.sort((a, b) => a.top - b.top).map((row) => row.name);
 }
 
-async function editNames(page, kind) {
-  return (await page.getByTestId(new RegExp(`^pm-edit-${kind}-row-`)).allInnerTexts()).map((name) => name.trim().split('\n')[0]);
-}
-
 /** Long-presses a row of the edit screen and drags it onto another one. */
 async function drag(page, fromTestId, toTestId) {
   const from = await page.getByTestId(fromTestId).boundingBox();

@@ -1,6 +1,6 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, control, openApp, visibleRoute, waitForAppStream } from './harness.mjs';
+import { closeBrowser, control, framesDrawn, openApp, visibleRoute, waitForAppStream, waitUntil } from './harness.mjs';
 import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
@@ -34,6 +34,23 @@ async function signedInHome(options = {}) {
   return opened;
 }
 
+/**
+ * A message that only shows a notification. Messages reach the app in order on
+ * one stream, so once the marker's notification is shown everything sent
+ * before it has been handled: the moment to check that something did not happen.
+ */
+async function allHandled() {
+  const before = (await control('device-events')).filter((event) => event.kind === 'local_notification').length;
+  await control('push', { data: { Event: 'IntrusionAlert', Title: 'marker', Body: 'marker' } });
+  const shown = await shownNotifications(before + 1);
+  assert.equal(shown.at(-1).title, 'marker');
+  return shown.slice(0, -1);
+}
+
+/** The app's requests for one ticket, a sign that its screen has loaded it. */
+const ticketLoads = async (ticketId) =>
+  (await control('requests?method=GET')).filter((request) => request.path.endsWith(`/service-tickets/${ticketId}`));
+
 async function shownNotifications(count) {
   for (let i = 0; i < 60; i++) {
     const shown = (await control('device-events')).filter((event) => event.kind === 'local_notification');
@@ -52,17 +69,17 @@ describe('push messages', () => {
       assert.equal(shown.title, 'Maintenance Requests');
       assert.equal(shown.body, 'A new maintenance request has been created.');
       assert.equal(shown.payload, 'Ticketing_b-harbour_t-1');
-      await page.waitForTimeout(300);
-      assert.equal((await shownNotifications(1)).length, 1);
+      assert.equal((await allHandled()).length, 1);
 
       await control('app-command', { type: 'tap_notification', id: shown.id });
       await visibleRoute(page, 'ticket_detail');
 
       // A second tap while the ticket is on top replaces it rather than stacking another.
       await control('push', ticketMessage('b-harbour', 't-2'));
-      const second = (await shownNotifications(2))[1];
+      const second = (await shownNotifications(3)).find((event) => event.payload === 'Ticketing_b-harbour_t-2');
       await control('app-command', { type: 'tap_notification', id: second.id });
-      await page.waitForTimeout(800);
+      await waitUntil(async () => (await ticketLoads('t-2')).length > 0, { what: 'the second ticket to load' });
+      await framesDrawn(page);
       assert.equal(await page.locator('[data-testid="route-ticket_detail"]').count(), 1);
     } finally {
       await context.close();
@@ -75,9 +92,11 @@ describe('push messages', () => {
       await control('push', ticketMessage('b-unknown', 't-9'));
       const [shown] = await shownNotifications(1);
       await control('app-command', { type: 'tap_notification', id: shown.id });
-      await page.waitForTimeout(800);
+      // Commands are handled in order: once a later one has opened its screen, the tap has had its turn.
+      await control('app-command', { type: 'open_route', name: 'contactsupport' });
+      await visibleRoute(page, 'contactsupport');
       assert.equal(await page.locator('[data-testid="route-ticket_detail"]').count(), 0);
-      await visibleRoute(page, 'ferrowickhome');
+      assert.deepEqual(await ticketLoads('t-9'), []);
     } finally {
       await context.close();
     }
@@ -98,8 +117,11 @@ describe('push messages', () => {
     try {
       await visibleRoute(page, 'ferrowickhome');
       await visibleRoute(page, 'ticket_detail');
-      await page.waitForTimeout(800);
+      await waitForAppStream();
+      await allHandled();
+      await framesDrawn(page);
       assert.equal(await page.locator('[data-testid="route-ticket_detail"]').count(), 1);
+      assert.equal((await ticketLoads('t-launch')).length, 1);
     } finally {
       await context.close();
     }

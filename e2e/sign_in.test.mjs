@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, control, openApp, screenshot, visibleRoute } from './harness.mjs';
+import { closeBrowser, control, framesDrawn, openApp, screenshot, visibleRoute } from './harness.mjs';
 import { accountOfRole, signInThroughProvider, storedSecretKeys } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
@@ -61,7 +61,9 @@ describe('sign-in through the identity provider', () => {
     try {
       await visibleRoute(page, 'splash');
       await signInThroughProvider(page, byRole(7), { cancel: true });
-      await page.waitForTimeout(500);
+      // The button shows its text again once the cancelled sign-in has come back.
+      await page.getByTestId('login-button').getByText('Sign in').waitFor({ state: 'visible' });
+      await framesDrawn(page);
       await visibleRoute(page, 'splash');
       assert.equal(await page.getByTestId('dialog-pm-single-btn').count(), 0);
     } finally {
@@ -120,7 +122,7 @@ describe('sign-in through the identity provider', () => {
     try {
       await visibleRoute(page, 'splash');
       await page.getByTestId('splash-logo').click();
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
       assert.equal(await page.getByTestId('dialog-local-setup').count(), 0);
     } finally {
       await context.close();

@@ -387,6 +387,10 @@ export async function startApi({
         idp.setAccessTokenTtl(seconds);
         return reply(200, { seconds });
       }
+      if (method === 'POST' && path === '/expire-access-tokens') {
+        idp.expireAccessTokens();
+        return reply(200, { ok: true });
+      }
       if (method === 'POST' && path === '/refresh-invalid-grant') {
         idp.refuseNextRefresh();
         return reply(200, { ok: true });

@@ -129,7 +129,11 @@ export async function startIdp({
     accessTokenTtl: DEFAULT_ACCESS_TOKEN_TTL,
     refuseNextRefresh: false,
     tokenCalls: {},
+    // Access tokens issued before this moment (ms) count as expired.
+    expiredBefore: 0,
   };
+  // When each access token was issued, to the millisecond (its own "iat" is in whole seconds).
+  const issuedAt = new Map();
 
   let provider;
   let handleProvider;
@@ -245,6 +249,7 @@ export async function startIdp({
   });
 
   if (!quiet) {
+    provider.on('access_token.saved', (token) => issuedAt.set(token.jti, Date.now()));
     provider.on('server_error', (_ctx, err) => console.error(`identity provider: server error: ${err.message}`));
   }
 
@@ -399,6 +404,10 @@ export async function startIdp({
     refuseNextRefresh() {
       settings.refuseNextRefresh = true;
     },
+    /** Every access token issued so far is expired from now on; later ones are not. */
+    expireAccessTokens() {
+      settings.expiredBefore = Date.now() + 1;
+    },
     tokenStats() {
       return {
         authorization_code: 0,
@@ -410,12 +419,14 @@ export async function startIdp({
       settings.accessTokenTtl = DEFAULT_ACCESS_TOKEN_TTL;
       settings.refuseNextRefresh = false;
       settings.tokenCalls = {};
+      settings.expiredBefore = 0;
     },
     // The access token's record when it was issued here and is still valid.
     async findAccessToken(value) {
       if (typeof value !== 'string' || !value) return undefined;
       const token = await provider.AccessToken.find(value);
       if (!token || token.isExpired) return undefined;
+      if ((issuedAt.get(token.jti) ?? token.iat * 1000) < settings.expiredBefore) return undefined;
       return token;
     },
     close: () => closeServer(server),
