@@ -273,6 +273,53 @@ const IMAGES = {
       <path d="M156 156l88 88M244 156l-88 88" fill="none" stroke="#fff" stroke-width="26" stroke-linecap="round"/>
     </svg>`,
   },
+  // The three cards of "installation_type": a suite with its devices, an entry console, a door.
+  'image_in_suite_devices.png': {
+    size: [450, 300],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="450" height="300" viewBox="0 0 450 300">
+      <path d="M40 130 225 30l185 100v150H40z" fill="#e3f4f2" stroke="${DARK}" stroke-width="8" stroke-linejoin="round"/>
+      <rect x="90" y="150" width="80" height="110" rx="10" fill="#ffffff" stroke="${DARK}" stroke-width="6"/>
+      <circle cx="130" cy="190" r="22" fill="none" stroke="${TEAL}" stroke-width="8"/>
+      <text x="130" y="198" text-anchor="middle" font-family="Ubuntu, Arial, sans-serif" font-size="20" font-weight="700" fill="${DARK}">21</text>
+      <rect x="190" y="150" width="70" height="110" rx="8" fill="${DARK}"/>
+      <circle cx="245" cy="208" r="6" fill="#ffffff"/>
+      <rect x="282" y="150" width="84" height="110" rx="10" fill="#ffffff" stroke="${DARK}" stroke-width="6"/>
+      <rect x="294" y="162" width="60" height="70" rx="4" fill="${TEAL}"/>
+      <circle cx="324" cy="246" r="5" fill="${DARK}"/>
+    </svg>`,
+  },
+  'img_entry_system.png': {
+    size: [200, 300],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="300" viewBox="0 0 200 300">
+      <rect x="30" y="10" width="140" height="280" rx="18" fill="#e3f4f2" stroke="${DARK}" stroke-width="8"/>
+      <rect x="50" y="34" width="100" height="70" rx="6" fill="${TEAL}"/>
+      <path d="M66 56h68M66 72h44" stroke="#ffffff" stroke-width="7" stroke-linecap="round"/>
+      <g fill="${DARK}">${Array.from({ length: 12 }, (_, i) => `<circle cx="${68 + (i % 3) * 32}" cy="${134 + Math.floor(i / 3) * 34}" r="11"/>`).join('')}</g>
+    </svg>`,
+  },
+  'img_door.png': {
+    size: [200, 300],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="300" viewBox="0 0 200 300">
+      <rect x="30" y="10" width="140" height="280" rx="6" fill="#e3f4f2" stroke="${DARK}" stroke-width="8"/>
+      <rect x="52" y="34" width="96" height="100" rx="4" fill="none" stroke="${DARK}" stroke-width="5" opacity="0.5"/>
+      <rect x="52" y="160" width="96" height="104" rx="4" fill="none" stroke="${DARK}" stroke-width="5" opacity="0.5"/>
+      <rect x="126" y="138" width="30" height="16" rx="8" fill="${TEAL}"/>
+      <circle cx="136" cy="172" r="6" fill="${DARK}"/>
+    </svg>`,
+  },
+  // The pictures of the delete and reboot confirmations, tinted by the dialog.
+  'bin.png': {
+    size: [96, 96],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">
+      <path fill="${DARK}" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM8 9h8v10H8zm7.5-5-1-1h-5l-1 1H5v2h14V4z"/>
+    </svg>`,
+  },
+  'reboot.png': {
+    size: [96, 96],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">
+      <path fill="${DARK}" d="M12 5V2L8 6l4 4V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7z"/>
+    </svg>`,
+  },
 };
 
 const browser = await getBrowser();

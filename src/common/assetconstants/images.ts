@@ -1,4 +1,5 @@
 import { registerAssetImages } from '../widget/asset_image';
+import { DialogImages } from '../widget/dialogs/dialog_parts';
 
 /** The app's own raster images, by the asset path screens name them with. */
 export const IMAGES = {
@@ -20,6 +21,11 @@ export const IMAGES = {
   'images/img_ecobee_onwall.png': require('../../../assets/images/img_ecobee_onwall.png'),
   'images/img_bluetooth.png': require('../../../assets/images/img_bluetooth.png'),
   'images/img_smart_lock_activate.png': require('../../../assets/images/img_smart_lock_activate.png'),
+  'images/image_in_suite_devices.png': require('../../../assets/images/image_in_suite_devices.png'),
+  'images/img_entry_system.png': require('../../../assets/images/img_entry_system.png'),
+  'images/img_door.png': require('../../../assets/images/img_door.png'),
+  'images/bin.png': require('../../../assets/images/bin.png'),
+  'images/reboot.png': require('../../../assets/images/reboot.png'),
   'images/img_success_check.png': require('../../../assets/images/img_success_check.png'),
   'images/ic_wireless.png': require('../../../assets/images/ic_wireless.png'),
   'images/img_thermostat.png': require('../../../assets/images/img_thermostat.png'),
@@ -31,3 +37,5 @@ export const IMAGES = {
 } as const;
 
 registerAssetImages(IMAGES);
+// The confirmation dialogs draw their pictures through their own table.
+for (const path of ['images/bin.png', 'images/reboot.png'] as const) DialogImages.register(path, IMAGES[path]);

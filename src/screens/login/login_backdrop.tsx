@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   // A picture without a size of its own is laid out at its pixel size in the
   // browser, which makes the page larger than the screen; it fills the screen instead.
-  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   veil: { backgroundColor: 'rgba(255,255,255,0.7)' },
   logo: { position: 'absolute', bottom: 24, alignSelf: 'center' },
   logoImage: { width: 100, height: 40 },
