@@ -94,6 +94,39 @@ function setting(config: ExpoConfig, key: string, override: string | undefined):
 }
 
 /**
+ * Settings a release build cannot run without, with the variable that can give each at bundle time: the
+ * identity provider's client id, the customer bundle id sent with every request, and the residents' app that a
+ * joined suite hands over to. An empty one fails the bundle, naming it, rather than shipping an app that cannot
+ * sign in or link a resident.
+ */
+export const RELEASE_SETTINGS = [
+  ['oidcClientId', 'EXPO_PUBLIC_OIDC_CLIENT_ID'],
+  ['customerBundleId', 'EXPO_PUBLIC_CUSTOMER_BUNDLE_ID'],
+  ['residentsAppStoreUrl', 'EXPO_PUBLIC_RESIDENTS_APP_STORE_URL'],
+] as const;
+
+/** The residents' app hand-over of the release environment file. */
+const RELEASE_CONFIG_VALUES = ['applink_action_android', 'applink_action_ios'] as const;
+
+function checkReleaseSettings(config: ExpoConfig): void {
+  if (!isReleaseBuild()) return;
+  for (const [key, variable] of RELEASE_SETTINGS) {
+    if (setting(config, key, process.env[variable]).trim() === '') {
+      throw new Error(
+        `release build: the setting "${key}" is empty; give it in app.json ("extra.settings.${key}") or as ${variable}`,
+      );
+    }
+  }
+  const release = readJson('assets/config/prod.json');
+  for (const key of RELEASE_CONFIG_VALUES) {
+    const value = release[key];
+    if (typeof value !== 'string' || value.trim() === '') {
+      throw new Error(`release build: "${key}" is empty in assets/config/prod.json`);
+    }
+  }
+}
+
+/**
  * Android 11+ answers "can this link open?" only for apps and schemes the manifest names: the dialer and mail
  * links of the contact rows and support screens, and the residents' app that a joined suite hands over to.
  */
@@ -120,6 +153,7 @@ const withAppQueries: ConfigPlugin<{ residentsPackage: string }> = (config, { re
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const base = config as ExpoConfig;
+  checkReleaseSettings(base);
   const residentsScheme = residentsAppScheme();
   const usage = readJson('native/locales/en.json') as Record<string, string>;
   const expo: ExpoConfig = {
