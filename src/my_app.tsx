@@ -20,6 +20,7 @@ import { AppNavigator } from './screens/app_navigator';
 import { DialogHost } from './common/widget/dialogs';
 import { BarcodeScannerHost } from './platform/barcode_scanner_host';
 import { handleSystemBack, installSystemBack } from './common/util/system_back';
+import { focusNewScreen } from './common/widget/screen_focus';
 import './common/assetconstants/images';
 import { crashlytics } from './platform/crashlytics';
 import { homeRouteForClaimsRole, homeRouteForRole } from './utils/role_routes';
@@ -106,6 +107,8 @@ export function MyAppShell() {
   useEffect(() => {
     loadFonts();
     let active = true;
+    // Screen readers and the browser's own texts (spelling, hyphenation) follow the page's language.
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = language;
     void new AppLocalizationsDelegate().load(language).then((loaded) => {
       if (!active) return;
       AppLocalizations.setCurrent(loaded);
@@ -142,7 +145,10 @@ export function MyAppShell() {
                   if (command.type === 'system_back') handleSystemBack({ popRoute: true });
                 });
               }}
-              onStateChange={(state) => RouteStore.sync(state)}
+              onStateChange={(state) => {
+                RouteStore.sync(state);
+                focusNewScreen(state);
+              }}
             >
               <AppNavigator initialRoute={initialRoute} />
               <DialogHost />

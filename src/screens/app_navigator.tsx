@@ -6,6 +6,7 @@ import { RouteStore } from '../common/extensions/route_store';
 import { UNKNOWN_ROUTE, type RouteParams } from '../globals';
 import { ROUTE_TABLE, type RouteKind } from './route_table';
 import { Router } from './router';
+import { screenElementId } from '../common/widget/screen_focus';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
@@ -37,7 +38,7 @@ function RouteHost({ route }: { route: RouteProp<Record<string, RouteParams | un
   }, [argId, route.name]);
   const testID = route.name === UNKNOWN_ROUTE ? 'route-unknown' : `route-${route.name}`;
   return (
-    <View style={styles.host} testID={testID}>
+    <View style={styles.host} testID={testID} nativeID={screenElementId(route.key)}>
       {content}
     </View>
   );

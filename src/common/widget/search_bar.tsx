@@ -78,7 +78,7 @@ export function SearchBar({ hint, onChanged, onCleared, testID = 'search-bar' }:
   const closeIconSize = showClose ? ICON_SIZE : 0;
 
   return (
-    <View testID={testID} style={styles.bar}>
+    <View testID={testID} style={[styles.bar, keyboardState === KeyboardState.Open && styles.focused]}>
       <View style={styles.prefix}>
         <AssetImage asset="search" width={ICON_SIZE} color={AppColors.accent} testID={`${testID}-search-icon`} />
       </View>
@@ -130,7 +130,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 8,
     minHeight: 56,
+    // The same width focused or not, so the text does not move when the frame shows.
+    borderWidth: 2,
+    borderColor: 'transparent',
   },
+  // The field draws no ring of its own: the bar shows where the typing goes.
+  focused: { borderColor: AppColors.accent },
   prefix: { paddingLeft: 12, paddingRight: 8 },
   fieldArea: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
   // The field has no frame of its own; the browser's focus ring would draw one.

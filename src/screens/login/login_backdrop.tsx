@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { useTranslate } from '../../app_localizations';
 import { IMAGES } from '../../common/assetconstants/images';
 
 /**
@@ -17,6 +18,7 @@ export function LoginBackdrop({
   onLogoPress?: () => void;
   testID?: string;
 }) {
+  const tr = useTranslate();
   return (
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
       <StatusBar style="light" />
@@ -34,7 +36,8 @@ export function LoginBackdrop({
         disabled={!onLogoPress}
         style={styles.logo}
         testID={testID ? `${testID}-logo` : undefined}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
+        accessibilityLabel={tr('a11y_logo')}
       >
         <Image source={IMAGES['images/logo.png']} style={styles.logoImage} resizeMode="contain" />
       </Pressable>
