@@ -182,7 +182,13 @@ describe('the iOS project', () => {
 
 describe('a release build', () => {
   it('refuses to configure without the real Firebase project files', async () => {
-    const releaseEnv = { ...env, EXPO_PUBLIC_APP_ENV: '' };
+    // The release settings are given, so that the Firebase files are what is missing.
+    const releaseEnv = {
+      ...env,
+      EXPO_PUBLIC_APP_ENV: '',
+      EXPO_PUBLIC_CUSTOMER_BUNDLE_ID: 'release-bundle',
+      EXPO_PUBLIC_RESIDENTS_APP_STORE_URL: 'https://store.example/residents',
+    };
     delete releaseEnv.FERROWICK_GOOGLE_SERVICES_JSON;
     await assert.rejects(
       run('npx', ['expo', 'config', '--type', 'prebuild', '--json'], { cwd: project, env: releaseEnv }),
