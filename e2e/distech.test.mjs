@@ -11,7 +11,6 @@ const building = { id: 'b-alpha-upper', name: 'Alpha' };
 const suite = { id: 'b-alpha-upper-s-0', number: '101' };
 const WIFI_THERMOSTAT = { id: 't-wifi-distech', vendorName: 'Distech', capabilities: 0x2000, isActive: false };
 const ETHERNET_THERMOSTAT = { id: 't-eth-distech', vendorName: 'Distech', capabilities: 0, isActive: false };
-const USERS = '/api/rest/v1/user-management/local/users';
 
 async function axe(page, label) {
   // Colours are read once the dialogs' fade-in has ended; a spinner turns for ever.
