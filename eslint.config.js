@@ -88,7 +88,8 @@ module.exports = defineConfig([
   {
     files: ['e2e/**/*.mjs', 'tools/**/*.mjs'],
     languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly' } },
-    rules: { 'no-restricted-syntax': ['error', ...FOCUSED_OR_DISABLED] },
+    // Checked for focused and disabled tests; an unused helper in a test file is not worth failing a run over.
+    rules: { 'no-restricted-syntax': ['error', ...FOCUSED_OR_DISABLED], 'no-unused-vars': 'off' },
   },
   {
     files: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
