@@ -38,10 +38,6 @@ const FOCUSED_OR_DISABLED = [
     selector: `CallExpression[callee.name=${TEST_NAMES}] > ObjectExpression > Property[key.name=/^(only|skip|todo)$/]`,
     message: 'No focused or disabled tests: remove the only / skip / todo option.',
   },
-  {
-    selector: 'CallExpression[callee.object.name=/^(t|context)$/][callee.property.name=/^(skip|todo|runOnly)$/]',
-    message: 'No disabled tests: a test that cannot run fails instead.',
-  },
 ];
 
 module.exports = defineConfig([

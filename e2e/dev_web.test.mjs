@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import net from 'node:net';
 
 // Ports of their own, beside the stand-in the other e2e tests use.
-const PORTS = { WEB_PORT: 8181, STANDIN_API_PORT: 4110, STANDIN_IDP_PORT: 4111 };
+const PORTS = { WEB_PORT: 8181, STANDIN_API_PORT: 4110, STANDIN_IDP_PORT: 4111, STANDIN_CONTROLLER_PORT: 4112 };
 
 function portIsFree(port) {
   return new Promise((resolve) => {

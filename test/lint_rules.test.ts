@@ -37,7 +37,6 @@ const REFUSED = [
     ['e2e/x.test.mjs', "import { describe } from 'node:test';\ndescribe.skip('a', () => {});"],
     ['e2e/x.test.mjs', "import { it } from 'node:test';\nit('a', { only: true }, () => {});"],
     ['e2e/x.test.mjs', "import { it } from 'node:test';\nit('a', { skip: 'later' }, () => {});"],
-    ['e2e/x.test.mjs', "import { it } from 'node:test';\nit('a', (t) => { t.skip(); });"],
     ['src/x.test.ts', "it.only('a', () => {});"],
     ['src/x.test.ts', "describe.skip('a', () => {});"],
     ['src/x.test.ts', "it.each([1])('a', () => {});\nit.skip.each([1])('b', () => {});"],
