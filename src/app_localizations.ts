@@ -1,13 +1,16 @@
 import { createContext, useContext } from 'react';
-import en from '../strings/en.json';
-import fr from '../strings/fr.json';
+import type en from '../strings/en.json';
+import { fetchTable, tableAtHand } from './common/localization/string_tables';
 
 export type StringKey = keyof typeof en;
 export type LanguageCode = 'en' | 'fr';
 
-const TABLES: Record<LanguageCode, Record<string, unknown>> = { en, fr };
-
 export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = ['en', 'fr'];
+
+/** Fetches the table of `languageCode` once; `loadSync` can read it afterwards. */
+export async function fetchStringTable(languageCode: LanguageCode): Promise<void> {
+  await fetchTable(languageCode);
+}
 
 /** The texts of one locale, looked up by key. */
 export class AppLocalizations {
@@ -35,12 +38,15 @@ export class AppLocalizations {
 
   /** Reads and decodes the table; every value is held as text. */
   async load(): Promise<boolean> {
+    await fetchStringTable(this.languageCode);
     this.loadSync();
     return true;
   }
 
+  /** Reads a table already at hand: English always; French on phones, and in the browser once fetched. */
   loadSync(): void {
-    const raw = TABLES[this.languageCode];
+    const raw = tableAtHand(this.languageCode);
+    if (raw === undefined) throw new Error(`the "${this.languageCode}" string table has not been fetched`);
     this._table = new Map(Object.entries(raw).map(([key, value]) => [key, String(value)]));
   }
 
@@ -70,9 +76,16 @@ export class AppLocalizationsDelegate {
     return resolveLanguage(languageCode) !== undefined;
   }
 
+  /** The table of `languageCode`; English when that table could not be fetched (the connection dropped). */
   async load(languageCode: LanguageCode): Promise<AppLocalizations> {
     const localizations = new AppLocalizations(languageCode);
-    await localizations.load();
+    try {
+      await localizations.load();
+    } catch {
+      const fallback = new AppLocalizations('en');
+      fallback.loadSync();
+      return fallback;
+    }
     return localizations;
   }
 

@@ -17,6 +17,7 @@ import { Navigator } from './common/extensions/navigator_route_extension';
 import { devRouteArgument } from './screens/data/dev_route_arguments';
 import { ConnectivityProvider } from './services/connectivity_provider';
 import { AppNavigator } from './screens/app_navigator';
+import { loadScreen } from './screens/screens';
 import { DialogHost } from './common/widget/dialogs';
 import { BarcodeScannerHost } from './platform/barcode_scanner_host';
 import { handleSystemBack, installSystemBack } from './common/util/system_back';
@@ -109,7 +110,9 @@ export function MyAppShell() {
     let active = true;
     // Screen readers and the browser's own texts (spelling, hyphenation) follow the page's language.
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = language;
-    void new AppLocalizationsDelegate().load(language).then((loaded) => {
+    // The first screen is fetched alongside the texts, so it draws at once.
+    const texts = new AppLocalizationsDelegate().load(language);
+    void Promise.all([texts, loadScreen(initialRoute)]).then(([loaded]) => {
       if (!active) return;
       AppLocalizations.setCurrent(loaded);
       setLocalizations(loaded);
@@ -117,7 +120,7 @@ export function MyAppShell() {
     return () => {
       active = false;
     };
-  }, [language]);
+  }, [language, initialRoute]);
 
   useEffect(() => installSystemBack(), []);
 

@@ -1,7 +1,8 @@
 import { TokenError } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
-import { OidcClientException, oidcClient, toOidcFailure, type EndSessionRequest } from './oidc_client';
+import { OidcClientException, oidcClient, type EndSessionRequest } from './oidc_client';
+import { toOidcFailure } from './oidc_flows';
 
 jest.mock('expo-web-browser', () => ({
   maybeCompleteAuthSession: jest.fn(),

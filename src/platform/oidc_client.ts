@@ -1,14 +1,3 @@
-import {
-  AuthRequest,
-  Prompt,
-  ResponseError,
-  exchangeCodeAsync,
-  fetchDiscoveryAsync,
-  makeRedirectUri,
-  refreshAsync,
-  type TokenResponse,
-} from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { getSetting } from '../config/settings';
@@ -110,33 +99,7 @@ export interface OidcClient {
   endSession(request: EndSessionRequest): Promise<EndSessionResult>;
 }
 
-/** Wraps anything the library or the network raised; an `OidcClientException` passes unchanged. */
-export function toOidcFailure(code: string, error: unknown): OidcClientException {
-  if (error instanceof OidcClientException) return error;
-  if (error instanceof ResponseError) {
-    const oauthCode = error.code;
-    const description = error.params?.error_description;
-    return new OidcClientException(
-      code,
-      error.message,
-      description ? `${oauthCode}: ${description}` : oauthCode,
-      oauthCode || undefined,
-    );
-  }
-  if (error instanceof Error) return new OidcClientException(code, error.message);
-  return new OidcClientException(code, 'unknown failure');
-}
-
-function tokensOf(response: TokenResponse): OidcTokenResponse {
-  return {
-    accessToken: response.accessToken || undefined,
-    idToken: response.idToken || undefined,
-    refreshToken: response.refreshToken || undefined,
-    expiresIn: typeof response.expiresIn === 'number' ? response.expiresIn : undefined,
-  };
-}
-
-function required(value: string | undefined, code: string, what: string): string {
+export function required(value: string | undefined, code: string, what: string): string {
   if (value === undefined || value === '') throw new OidcClientException(code, `no ${what} is configured`);
   return value;
 }
@@ -147,74 +110,6 @@ const WELL_KNOWN = '/.well-known/openid-configuration';
 export function issuerOf(discoveryUrl: string): string {
   const trimmed = discoveryUrl.replace(/\/+$/, '');
   return trimmed.endsWith(WELL_KNOWN) ? trimmed.slice(0, -WELL_KNOWN.length) : trimmed;
-}
-
-export async function authorizeAndExchange(
-  request: AuthorizeAndExchangeRequest,
-): Promise<OidcTokenResponse | undefined> {
-  const code = FailureCode.authorize;
-  try {
-    const authorizationEndpoint = required(request.authorizationEndpoint, code, 'authorization endpoint');
-    const tokenEndpoint = required(request.tokenEndpoint, code, 'token endpoint');
-    const authRequest = new AuthRequest({
-      clientId: request.clientId,
-      redirectUri: request.redirectUri,
-      scopes: [...request.scopes],
-      usePKCE: true,
-      prompt: request.prompt === undefined ? undefined : (request.prompt.split(' ') as Prompt[]),
-      extraParams: { ...request.extraParams },
-    });
-    const result = await authRequest.promptAsync(
-      { authorizationEndpoint },
-      { preferEphemeralSession: request.preferEphemeralSession },
-    );
-    if (result.type === 'cancel' || result.type === 'dismiss') return undefined;
-    if (result.type !== 'success') {
-      if (result.type === 'error' && result.error) throw result.error;
-      throw new OidcClientException(code, `the sign-in window ended as "${result.type}"`);
-    }
-    const authorizationCode = result.params.code;
-    if (!authorizationCode) throw new OidcClientException(code, 'the answer carries no authorization code');
-    const tokens = await exchangeCodeAsync(
-      {
-        clientId: request.clientId,
-        redirectUri: request.redirectUri,
-        code: authorizationCode,
-        extraParams: authRequest.codeVerifier ? { code_verifier: authRequest.codeVerifier } : undefined,
-      },
-      { tokenEndpoint },
-    );
-    return tokensOf(tokens);
-  } catch (error) {
-    throw toOidcFailure(code, error);
-  }
-}
-
-export async function refresh(request: RefreshRequest): Promise<OidcTokenResponse> {
-  const discoveryUrl = required(request.discoveryUrl, FailureCode.discovery, 'discovery address');
-  if (!request.refreshToken) throw new OidcClientException(FailureCode.token, 'no refresh token is stored');
-  let tokenEndpoint: string | undefined;
-  try {
-    tokenEndpoint = (await fetchDiscoveryAsync(issuerOf(discoveryUrl))).tokenEndpoint;
-  } catch (error) {
-    throw toOidcFailure(FailureCode.discovery, error);
-  }
-  if (!tokenEndpoint)
-    throw new OidcClientException(FailureCode.discovery, 'the discovery document names no token endpoint');
-  try {
-    const tokens = await refreshAsync(
-      {
-        clientId: request.clientId,
-        refreshToken: request.refreshToken,
-        scopes: [...request.scopes],
-        extraParams: { redirect_uri: request.redirectUri },
-      },
-      { tokenEndpoint },
-    );
-    return tokensOf(tokens);
-  } catch (error) {
-    throw toOidcFailure(FailureCode.token, error);
-  }
 }
 
 /**
@@ -231,29 +126,27 @@ export function endSessionUrl(request: EndSessionRequest): string {
   return `${endpoint}${endpoint.includes('?') ? '&' : '?'}${query}`;
 }
 
-export async function endSession(request: EndSessionRequest): Promise<EndSessionResult> {
-  try {
-    const result = await WebBrowser.openAuthSessionAsync(endSessionUrl(request), request.postLogoutRedirectUri, {
-      preferEphemeralSession: request.preferEphemeralSession,
-    });
-    return { type: result.type };
-  } catch (error) {
-    throw toOidcFailure(FailureCode.endSession, error);
-  }
-}
-
 /**
  * Phones return through the app's custom scheme, registered with the provider
  * as a build setting; the browser build returns to the page's own origin (no
- * trailing slash).
+ * trailing slash), as the sign-in library would make it.
  */
 export function platformRedirectUri(): string {
-  return Platform.OS === 'web' ? makeRedirectUri() : getSetting('oidcRedirectUri');
+  return Platform.OS === 'web' ? window.location.origin : getSetting('oidcRedirectUri');
 }
+
+// The sign-in library is fetched when a sign-in, a refresh or a sign-out first
+// needs it (the start screen prefetches it once it is idle), not with the app.
+const flows = () => import('./oidc_flows');
 
 export const oidcClient: OidcClient = {
   redirectUri: platformRedirectUri,
-  authorizeAndExchange,
-  refresh,
-  endSession,
+  authorizeAndExchange: async (request) => (await flows()).authorizeAndExchange(request),
+  refresh: async (request) => (await flows()).refresh(request),
+  endSession: async (request) => (await flows()).endSession(request),
 };
+
+/** Starts fetching the sign-in library without waiting for it. */
+export function prefetchOidcClient(): void {
+  void flows().catch(() => undefined);
+}

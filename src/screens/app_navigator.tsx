@@ -1,11 +1,13 @@
-import { useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { RouteProp } from '@react-navigation/native';
 import { RouteStore } from '../common/extensions/route_store';
 import { UNKNOWN_ROUTE, type RouteParams } from '../globals';
-import { ROUTE_TABLE, type RouteKind } from './route_table';
-import { Router } from './router';
+import type { RouteName } from './data/route_args';
+import { findRoute, ROUTE_TABLE, type RouteKind } from './route_table';
+import { prefetchAfter } from './prefetch';
+import { Router, ScreenFallback } from './router';
 import { screenElementId } from '../common/widget/screen_focus';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
@@ -36,11 +38,16 @@ function RouteHost({ route }: { route: RouteProp<Record<string, RouteParams | un
     const name = route.name === UNKNOWN_ROUTE ? String(argument) : route.name;
     return Router.generateRoute(name, route.name === UNKNOWN_ROUTE ? undefined : argument).content;
   }, [argId, route.name]);
+  useEffect(() => {
+    if (route.name !== UNKNOWN_ROUTE) prefetchAfter(route.name as RouteName);
+  }, [route.name]);
   const testID = route.name === UNKNOWN_ROUTE ? 'route-unknown' : `route-${route.name}`;
   return (
-    <View style={styles.host} testID={testID} nativeID={screenElementId(route.key)}>
-      {content}
-    </View>
+    <Suspense fallback={<ScreenFallback kind={findRoute(route.name)?.kind ?? 'page'} />}>
+      <View style={styles.host} testID={testID} nativeID={screenElementId(route.key)}>
+        {content}
+      </View>
+    </Suspense>
   );
 }
 

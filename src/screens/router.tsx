@@ -4,7 +4,7 @@ import type { RouteArgs, RouteName } from './data/route_args';
 import { findRoute, type RouteKind } from './route_table';
 import { PlaceholderScreen } from './base/placeholder_screen';
 import { RouteSettingsContext, type RouteSettings } from './base/route_settings';
-import { SCREENS } from './screens';
+import { SCREENS, type ScreenEntry } from './screens';
 import { App } from '../config/app';
 
 function isDevelopmentEnvironment(): boolean {
@@ -33,8 +33,11 @@ export const Router = {
     if (!definition || (definition.devOnly && !isDevelopmentEnvironment())) {
       return { settings: {}, kind: 'page', content: <NoRoutePage name={name} /> };
     }
-    const Screen = SCREENS[definition.name] as ScreenComponent<RouteName> | undefined;
+    const entry = SCREENS[definition.name] as ScreenEntry<ScreenComponent<RouteName>> | undefined;
     const settings: RouteSettings = { name: definition.name };
+    // A screen whose module has arrived (prefetched, or seen before) renders at
+    // once; the others suspend until their chunk is in (see `ScreenFallback`).
+    const Screen = entry ? (entry.loaded() ?? entry.Lazy) : undefined;
     const content = Screen ? (
       <Screen argument={argument as RouteArgs[RouteName]} step={definition.step} />
     ) : (
@@ -48,6 +51,15 @@ export const Router = {
   },
 };
 
+/**
+ * Drawn while a screen's chunk is fetched: the page background the screens
+ * start from, so the route never flashes blank; an overlay keeps the screen
+ * beneath visible. The route's own container appears only with its screen.
+ */
+export function ScreenFallback({ kind }: { kind: RouteKind }) {
+  return <View style={kind === 'transparentOverlay' ? styles.fallbackOverlay : styles.fallback} testID="screen-loading" />;
+}
+
 function NoRoutePage({ name }: { name: string }) {
   return (
     <View style={styles.noRoute} testID="no-route-page">
@@ -57,5 +69,7 @@ function NoRoutePage({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
+  fallback: { flex: 1, backgroundColor: '#F2F2F2' },
+  fallbackOverlay: { flex: 1, backgroundColor: 'transparent' },
   noRoute: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

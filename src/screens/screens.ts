@@ -1,120 +1,125 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteArgs, RouteName } from './data/route_args';
-import { BuildingDetails } from './buildings/building_details';
-import { InstallationType } from './buildings/installation_type';
-import { HomeScreen } from './home_screen';
 import { SplashScreen } from './login/splash';
-import { Suites } from './suites/suites';
-import { DeviceDetailScreen } from './devices/device_detail';
-import { SelectDeviceScreen } from './devices/select_device';
-import { DoorLocksScreen } from './suites/door_locks_screen';
-import { JoinSuiteScreen } from './suites/join_suite/join_suite';
-import { RequestAccessResidentScreen } from './suites/join_suite/request_access_resident';
-import { RequestingAccessScreen } from './suites/join_suite/requesting_access';
-import { ResetPassword } from './login/reset_password';
-import { ContactSupportScreen } from './support/contact_support';
-import { ContactSupportCustomContentScreen } from './support/contact_support_custom_content';
-import { ConfigureScannerScreen } from './entrysystem/configure_scanner';
-import { EntrySystemDetails } from './entrysystem/entry_system_details';
-import { EntrySystemPin } from './entrysystem/entry_system_pin';
-import { EntrySystems } from './entrysystem/entry_systems';
-import { EntrySystemReboot } from './entrysystem/reboot_options';
-import { InstallDeviceScreen } from './suites/install_device';
-import { MaintenanceBuildingsScreen } from './maintenance/maintenance_buildings';
-import { MaintenanceTicketsScreen } from './maintenance/maintenance_tickets';
-import { TicketDetailScreen } from './maintenance/ticket_detail';
-import { TicketFilterScreen } from './maintenance/ticket_filter';
-import { ProxKeyUnlockScreen } from './property_manager/proxkey_unlock_screen';
-import { SaltoDebugScreen } from './salto_debug/salto_debug_screen';
-import { EcobeeAuthScreen } from './thermostat/ecobee_auth';
-import { EcobeeInputSerialScreen } from './thermostat/ecobee_input_serial';
-import {
-  EcobeePasscodeDetailsScreen,
-  EcobeePasscodeScreen,
-  EcobeeScanDetailsScreen,
-  EcobeeSuccessScreen,
-  EcobeeWifiScreen,
-} from './thermostat/ecobee_instructions';
-import { PMHomeScreen } from './property_manager/pm_home_screen';
-import { PMHomeScreenEdit } from './property_manager/pm_home_screen_edit';
-import { DistechDetailScreen } from './thermostat/distech_detail';
-import { DistechGuideScreen } from './thermostat/distech_guide';
-import { DistechPairScreen } from './thermostat/distech_pair';
-import { DistechPairSuccessScreen } from './thermostat/distech_pair_success';
-import { DistechSuccessScreen } from './thermostat/distech_success';
-import { DistechTestScreen } from './thermostat/distech_test';
-import { DistechWifiDisconnectScreen } from './thermostat/distech_wifi_disconnect';
-import { DistechWifiGuideScreen } from './thermostat/distech_wifi_guide';
-import { ActivationCompleteScreen } from './tablet/activation_complete';
-import { ActivationPendingScreen } from './tablet/activation_pending';
-import { TabletInstructions } from './tablet/tablet_instructions';
-import { TabletQRCode } from './tablet/tablet_qr_code';
-import { TabletTapScreen } from './tablet/tablet_tap_screen';
 
-import { AlfredActivateLock } from './smart_lock/alfred_activate_lock';
-import { AlfredBluetoothScan } from './smart_lock/alfred_bluetooth_scan';
-import { AlfredInstallation } from './smart_lock/alfred_installation';
-import { AlfredInstallationComplete } from './smart_lock/alfred_installation_complete';
-import { AlfredPairing } from './smart_lock/alfred_pairing';
-import { AlfredResetLockInstructionsScreen } from './smart_lock/alfred_reset_lock_instructions';
-import { AlfredTestDigitalKey } from './smart_lock/alfred_test_digital_key';
-import { AlfredTestPin } from './smart_lock/alfred_test_pin';
-/** Screens built so far; every other route shows a placeholder with its name. */
-export const SCREENS: { [N in RouteName]?: ComponentType<{ argument: RouteArgs[N]; step?: number }> } = {
-  splash: SplashScreen,
-  reset_password: ResetPassword,
-  contactsupport: ContactSupportScreen,
-  contact_support_custom_content: ContactSupportCustomContentScreen,
-  ferrowickhome: HomeScreen,
-  installation_type: InstallationType,
-  building_detail: BuildingDetails,
-  suites: Suites,
-  entrysystems: EntrySystems,
-  entrysystem_detail: EntrySystemDetails,
-  entrysystem_pin: EntrySystemPin,
-  es_reboot_options: EntrySystemReboot,
-  configure_scanner: ConfigureScannerScreen,
-  install_device: InstallDeviceScreen,
-  maintenance_buildings: MaintenanceBuildingsScreen,
-  maintenance_list: MaintenanceTicketsScreen,
-  ticket_filter: TicketFilterScreen,
-  ticket_detail: TicketDetailScreen,
-  prox_key_unlock: ProxKeyUnlockScreen,
-  saltoDebugScreen: SaltoDebugScreen,
-  ecobee_wifi: EcobeeWifiScreen,
-  ecobee_scan_details: EcobeeScanDetailsScreen,
-  ecobee_input_serial: EcobeeInputSerialScreen,
-  ecobee_auth: EcobeeAuthScreen,
-  ecobee_passcode: EcobeePasscodeScreen,
-  ecobee_passcode_details: EcobeePasscodeDetailsScreen,
-  ecobee_success: EcobeeSuccessScreen,
-  property_manager_home: PMHomeScreen,
-  property_manager_home_edit: PMHomeScreenEdit,
-  alfred_installation: AlfredInstallation,
-  alfred_activate_lock: AlfredActivateLock,
-  alfred_bluetooth_scan: AlfredBluetoothScan,
-  alfred_pairing: AlfredPairing,
-  alfred_test_pin: AlfredTestPin,
-  alfred_test_digital_key: AlfredTestDigitalKey,
-  alfred_installation_complete: AlfredInstallationComplete,
-  AlfredResetLockInstructions: AlfredResetLockInstructionsScreen,
-  distech_guide: DistechGuideScreen,
-  distech_detail: DistechDetailScreen,
-  distech_wifi_guide: DistechWifiGuideScreen,
-  distech_pair: DistechPairScreen,
-  distech_pair_success: DistechPairSuccessScreen,
-  distech_wifi_disconnect: DistechWifiDisconnectScreen,
-  distech_test: DistechTestScreen,
-  distech_success: DistechSuccessScreen,
-  tablet_tap_screen: TabletTapScreen,
-  tablet_qr_code: TabletQRCode,
-  tablet_instructions: TabletInstructions,
-  activation_pending: ActivationPendingScreen,
-  activation_complete: ActivationCompleteScreen,
-  select_device: SelectDeviceScreen,
-  device_detail: DeviceDetailScreen,
-  pin_codes_screen: DoorLocksScreen,
-  join_suite: JoinSuiteScreen,
-  access_resident_request: RequestAccessResidentScreen,
-  requesting_access: RequestingAccessScreen,
+/**
+ * Every screen but the first loads on demand: on the browser build each one
+ * is a chunk of its own, fetched the first time its route opens (or earlier,
+ * when the app expects it next), so the first screen never pays for the
+ * others. Phone builds keep one bundle and load these at once.
+ *
+ * Adding a screen is one line in `SCREENS`, its route name on the left:
+ *
+ *   suites: screen(() => import('./suites/suites'), 'Suites'),
+ *
+ * The module's export named second must take the route's argument
+ * (`RouteArgs`), or the line does not compile. Routes without a line show a
+ * placeholder with their name.
+ */
+export const SCREENS: ScreenMap = {
+  splash: eagerScreen(SplashScreen),
+  reset_password: screen(() => import('./login/reset_password'), 'ResetPassword'),
+  contactsupport: screen(() => import('./support/contact_support'), 'ContactSupportScreen'),
+  contact_support_custom_content: screen(() => import('./support/contact_support_custom_content'), 'ContactSupportCustomContentScreen'),
+  ferrowickhome: screen(() => import('./home_screen'), 'HomeScreen'),
+  installation_type: screen(() => import('./buildings/installation_type'), 'InstallationType'),
+  building_detail: screen(() => import('./buildings/building_details'), 'BuildingDetails'),
+  suites: screen(() => import('./suites/suites'), 'Suites'),
+  entrysystems: screen(() => import('./entrysystem/entry_systems'), 'EntrySystems'),
+  entrysystem_detail: screen(() => import('./entrysystem/entry_system_details'), 'EntrySystemDetails'),
+  entrysystem_pin: screen(() => import('./entrysystem/entry_system_pin'), 'EntrySystemPin'),
+  es_reboot_options: screen(() => import('./entrysystem/reboot_options'), 'EntrySystemReboot'),
+  configure_scanner: screen(() => import('./entrysystem/configure_scanner'), 'ConfigureScannerScreen'),
+  install_device: screen(() => import('./suites/install_device'), 'InstallDeviceScreen'),
+  maintenance_buildings: screen(() => import('./maintenance/maintenance_buildings'), 'MaintenanceBuildingsScreen'),
+  maintenance_list: screen(() => import('./maintenance/maintenance_tickets'), 'MaintenanceTicketsScreen'),
+  ticket_filter: screen(() => import('./maintenance/ticket_filter'), 'TicketFilterScreen'),
+  ticket_detail: screen(() => import('./maintenance/ticket_detail'), 'TicketDetailScreen'),
+  prox_key_unlock: screen(() => import('./property_manager/proxkey_unlock_screen'), 'ProxKeyUnlockScreen'),
+  saltoDebugScreen: screen(() => import('./salto_debug/salto_debug_screen'), 'SaltoDebugScreen'),
+  ecobee_wifi: screen(() => import('./thermostat/ecobee_instructions'), 'EcobeeWifiScreen'),
+  ecobee_scan_details: screen(() => import('./thermostat/ecobee_instructions'), 'EcobeeScanDetailsScreen'),
+  ecobee_input_serial: screen(() => import('./thermostat/ecobee_input_serial'), 'EcobeeInputSerialScreen'),
+  ecobee_auth: screen(() => import('./thermostat/ecobee_auth'), 'EcobeeAuthScreen'),
+  ecobee_passcode: screen(() => import('./thermostat/ecobee_instructions'), 'EcobeePasscodeScreen'),
+  ecobee_passcode_details: screen(() => import('./thermostat/ecobee_instructions'), 'EcobeePasscodeDetailsScreen'),
+  ecobee_success: screen(() => import('./thermostat/ecobee_instructions'), 'EcobeeSuccessScreen'),
+  property_manager_home: screen(() => import('./property_manager/pm_home_screen'), 'PMHomeScreen'),
+  property_manager_home_edit: screen(() => import('./property_manager/pm_home_screen_edit'), 'PMHomeScreenEdit'),
+  alfred_installation: screen(() => import('./smart_lock/alfred_installation'), 'AlfredInstallation'),
+  alfred_activate_lock: screen(() => import('./smart_lock/alfred_activate_lock'), 'AlfredActivateLock'),
+  alfred_bluetooth_scan: screen(() => import('./smart_lock/alfred_bluetooth_scan'), 'AlfredBluetoothScan'),
+  alfred_pairing: screen(() => import('./smart_lock/alfred_pairing'), 'AlfredPairing'),
+  alfred_test_pin: screen(() => import('./smart_lock/alfred_test_pin'), 'AlfredTestPin'),
+  alfred_test_digital_key: screen(() => import('./smart_lock/alfred_test_digital_key'), 'AlfredTestDigitalKey'),
+  alfred_installation_complete: screen(() => import('./smart_lock/alfred_installation_complete'), 'AlfredInstallationComplete'),
+  AlfredResetLockInstructions: screen(() => import('./smart_lock/alfred_reset_lock_instructions'), 'AlfredResetLockInstructionsScreen'),
+  distech_guide: screen(() => import('./thermostat/distech_guide'), 'DistechGuideScreen'),
+  distech_detail: screen(() => import('./thermostat/distech_detail'), 'DistechDetailScreen'),
+  distech_wifi_guide: screen(() => import('./thermostat/distech_wifi_guide'), 'DistechWifiGuideScreen'),
+  distech_pair: screen(() => import('./thermostat/distech_pair'), 'DistechPairScreen'),
+  distech_pair_success: screen(() => import('./thermostat/distech_pair_success'), 'DistechPairSuccessScreen'),
+  distech_wifi_disconnect: screen(() => import('./thermostat/distech_wifi_disconnect'), 'DistechWifiDisconnectScreen'),
+  distech_test: screen(() => import('./thermostat/distech_test'), 'DistechTestScreen'),
+  distech_success: screen(() => import('./thermostat/distech_success'), 'DistechSuccessScreen'),
+  tablet_tap_screen: screen(() => import('./tablet/tablet_tap_screen'), 'TabletTapScreen'),
+  tablet_qr_code: screen(() => import('./tablet/tablet_qr_code'), 'TabletQRCode'),
+  tablet_instructions: screen(() => import('./tablet/tablet_instructions'), 'TabletInstructions'),
+  activation_pending: screen(() => import('./tablet/activation_pending'), 'ActivationPendingScreen'),
+  activation_complete: screen(() => import('./tablet/activation_complete'), 'ActivationCompleteScreen'),
+  select_device: screen(() => import('./devices/select_device'), 'SelectDeviceScreen'),
+  device_detail: screen(() => import('./devices/device_detail'), 'DeviceDetailScreen'),
+  pin_codes_screen: screen(() => import('./suites/door_locks_screen'), 'DoorLocksScreen'),
+  join_suite: screen(() => import('./suites/join_suite/join_suite'), 'JoinSuiteScreen'),
+  access_resident_request: screen(() => import('./suites/join_suite/request_access_resident'), 'RequestAccessResidentScreen'),
+  requesting_access: screen(() => import('./suites/join_suite/requesting_access'), 'RequestingAccessScreen'),
 };
+
+export type ScreenProps<N extends RouteName> = { argument: RouteArgs[N]; step?: number };
+
+/** A screen that loads on demand; `load` starts (or joins) the fetch of its module. */
+export interface ScreenEntry<C> {
+  readonly load: () => Promise<C>;
+  /** The component once its module has arrived, so a prefetched screen renders without a fallback frame. */
+  readonly loaded: () => C | undefined;
+  readonly Lazy: LazyExoticComponent<ComponentType<PropsOf<C>>>;
+}
+
+export type ScreenMap = { [N in RouteName]?: ScreenEntry<ComponentType<ScreenProps<N>>> };
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** Declares a screen loaded from its module's export `name`. */
+export function screen<M, K extends keyof M>(importModule: () => Promise<M>, name: K): ScreenEntry<M[K]> {
+  let pending: Promise<M[K]> | undefined;
+  let component: M[K] | undefined;
+  const load = (): Promise<M[K]> => {
+    if (pending === undefined) {
+      const started = importModule().then((module) => (component = module[name]));
+      // A failed fetch (the connection dropped) is tried again on the next visit.
+      started.catch(() => {
+        if (pending === started) pending = undefined;
+      });
+      pending = started;
+    }
+    return pending;
+  };
+  const Lazy = lazy(() => load().then((loadedComponent) => ({ default: loadedComponent as ComponentType<PropsOf<M[K]>> })));
+  return { load, loaded: () => component, Lazy };
+}
+
+/** A screen that start-up needs anyway, bundled with the app's first chunk. */
+export function eagerScreen<C extends ComponentType<never>>(component: C): ScreenEntry<C> {
+  const Lazy = lazy(() => Promise.resolve({ default: component as ComponentType<PropsOf<C>> }));
+  return { load: () => Promise.resolve(component), loaded: () => component, Lazy };
+}
+
+/** Resolves once the screen of `route` is at hand (or its fetch failed, which the visit then retries). */
+export async function loadScreen(route: RouteName): Promise<void> {
+  await SCREENS[route]?.load().catch(() => undefined);
+}
+
+/** Starts fetching the screens of `routes` without waiting for them; failures are left to the visit. */
+export function prefetchScreens(routes: readonly RouteName[]): void {
+  for (const route of routes) void SCREENS[route]?.load().catch(() => undefined);
+}

@@ -11,7 +11,7 @@ import { localNotificationsFake } from '../platform/local_notifications';
 import { AppNavigator } from '../screens/app_navigator';
 import { ConversationScreenData } from '../screens/data/conversation_screen_data';
 import { TicketScreenData } from '../screens/data/ticket_screen_data';
-import { SCREENS } from '../screens/screens';
+import { eagerScreen, SCREENS } from '../screens/screens';
 import {
   LocalNotificationService,
   markHomeShowing,
@@ -54,10 +54,10 @@ const savedScreens = { ...SCREENS };
 
 beforeAll(async () => {
   await App.init('dev');
-  SCREENS.splash = () => <Text>splash</Text>;
-  SCREENS.property_manager_home = () => <Text>home</Text>;
-  SCREENS.ticket_detail = () => <Text>ticket</Text>;
-  SCREENS.conversation_detail = () => <Text>conversation</Text>;
+  SCREENS.splash = eagerScreen(() => <Text>splash</Text>);
+  SCREENS.property_manager_home = eagerScreen(() => <Text>home</Text>);
+  SCREENS.ticket_detail = eagerScreen(() => <Text>ticket</Text>);
+  SCREENS.conversation_detail = eagerScreen(() => <Text>conversation</Text>);
 });
 
 afterAll(() => {

@@ -14,7 +14,7 @@ import { messagingFake, type PushMessage } from '../platform/messaging';
 import { AppNavigator } from '../screens/app_navigator';
 import { ConversationScreenData } from '../screens/data/conversation_screen_data';
 import { TicketScreenData } from '../screens/data/ticket_screen_data';
-import { SCREENS } from '../screens/screens';
+import { eagerScreen, SCREENS } from '../screens/screens';
 import { EventBus } from '../utils/event_bus';
 import { LocalNotificationService, resetHomeGateForTests } from './local_notification_service';
 import {
@@ -67,10 +67,10 @@ const savedScreens = { ...SCREENS };
 beforeAll(async () => {
   await App.init('dev');
   // Stand-ins for the screens, so that only the routes themselves are under test.
-  SCREENS.splash = () => <Text>splash</Text>;
-  SCREENS.property_manager_home = () => <Text>home</Text>;
-  SCREENS.ticket_detail = () => <Text>ticket</Text>;
-  SCREENS.conversation_detail = () => <Text>conversation</Text>;
+  SCREENS.splash = eagerScreen(() => <Text>splash</Text>);
+  SCREENS.property_manager_home = eagerScreen(() => <Text>home</Text>);
+  SCREENS.ticket_detail = eagerScreen(() => <Text>ticket</Text>);
+  SCREENS.conversation_detail = eagerScreen(() => <Text>conversation</Text>);
 });
 
 afterAll(() => {

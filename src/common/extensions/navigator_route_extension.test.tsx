@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { navigatorKey } from '../../globals';
 import { AppNavigator } from '../../screens/app_navigator';
-import { SCREENS } from '../../screens/screens';
+import { eagerScreen, SCREENS } from '../../screens/screens';
 import { useRouteSettings } from '../../screens/base/route_settings';
 import { Router } from '../../screens/router';
 import { ROUTE_TABLE } from '../../screens/route_table';
@@ -55,7 +55,7 @@ describe('route table', () => {
       seen.push({ argument, settings });
       return <Text>detail</Text>;
     }
-    SCREENS.building_detail = DetailScreen;
+    SCREENS.building_detail = eagerScreen(DetailScreen);
     try {
       render(Router.generateRoute('building_detail', 'b-1').content);
       expect(seen[0]).toEqual({ argument: 'b-1', settings: { name: 'building_detail' } });

@@ -1,6 +1,5 @@
 import type { LogFiles } from '../../platform/log_files';
 import type { ShareAnchor, ShareSheet } from '../../platform/share';
-import { packArchive } from './log_archive';
 import { redactText, redactedText } from './redact';
 
 export type LogLevel = 'INFO' | 'WARNING' | 'ERROR' | 'SEVERE';
@@ -33,7 +32,7 @@ export type ExportResult =
 export interface FileLoggerDeps {
   readonly files: LogFiles;
   readonly share: ShareSheet;
-  readonly pack?: (entries: Readonly<Record<string, Uint8Array>>) => Uint8Array;
+  readonly pack?: (entries: Readonly<Record<string, Uint8Array>>) => Uint8Array | Promise<Uint8Array>;
 }
 
 function pad(value: number, width = 2): string {
@@ -108,7 +107,7 @@ const encoder = new TextEncoder();
 export class FileLogger {
   private readonly _files: LogFiles;
   private readonly _share: ShareSheet;
-  private readonly _pack: (entries: Readonly<Record<string, Uint8Array>>) => Uint8Array;
+  private readonly _pack: (entries: Readonly<Record<string, Uint8Array>>) => Uint8Array | Promise<Uint8Array>;
   private _chain: Promise<void> = Promise.resolve();
   private _buffer: PendingLine[] = [];
   private _flushQueued = false;
@@ -118,7 +117,7 @@ export class FileLogger {
   constructor(deps: FileLoggerDeps) {
     this._files = deps.files;
     this._share = deps.share;
-    this._pack = deps.pack ?? packArchive;
+    this._pack = deps.pack ?? packOnDemand;
   }
 
   /** Lines that could not be written since start-up (the disk was full, the folder gone). */
@@ -186,7 +185,7 @@ export class FileLogger {
     return this._enqueue(async (): Promise<ExportResult> => {
       let archive: Uint8Array;
       try {
-        archive = this._pack(await this._readLiveFiles());
+        archive = await this._pack(await this._readLiveFiles());
       } catch (error) {
         return { ok: false, failure: 'pack', detail: redactedText(error) };
       }
@@ -336,3 +335,9 @@ export const LogFileRouting = {
     return tag === 'network' ? 'network' : 'device';
   },
 } as const;
+
+// The zip packer is fetched at the first export only: most sessions never export their logs.
+async function packOnDemand(entries: Readonly<Record<string, Uint8Array>>): Promise<Uint8Array> {
+  const { packArchive } = await import('./log_archive');
+  return packArchive(entries);
+}

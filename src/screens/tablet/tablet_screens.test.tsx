@@ -17,7 +17,7 @@ import { locator } from '../../utils/service_registry';
 import { AppNavigator } from '../app_navigator';
 import { TabletScreenData } from '../data/tablet_screen_data';
 import type { RouteName } from '../data/route_args';
-import { SCREENS } from '../screens';
+import { eagerScreen, SCREENS } from '../screens';
 import { ACTIVATION_POLL_MS } from './activation_poll';
 
 jest.mock('./qr_code_loader', () => ({
@@ -48,7 +48,7 @@ const STAND_INS: RouteName[] = ['ferrowickhome', 'suites', 'select_device', 'con
 
 beforeAll(() => {
   setupLocator();
-  for (const name of STAND_INS) Object.assign(SCREENS, { [name]: () => <Text>{`stand-in ${name}`}</Text> });
+  for (const name of STAND_INS) Object.assign(SCREENS, { [name]: eagerScreen(() => <Text>{`stand-in ${name}`}</Text>) });
 });
 
 afterAll(() => {

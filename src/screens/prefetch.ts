@@ -1,0 +1,37 @@
+import { Platform } from 'react-native';
+import { App } from '../config/app';
+import { prefetchOidcClient } from '../platform/oidc_client';
+import { homeRouteForRole } from '../utils/role_routes';
+import type { RouteName } from './data/route_args';
+import { prefetchScreens } from './screens';
+
+/**
+ * The screens a route's user most likely opens next. Their chunks are fetched
+ * once the browser is idle after the route appears, so the press that opens
+ * them waits for no download.
+ */
+const LIKELY_NEXT: { readonly [N in RouteName]?: readonly RouteName[] } = {
+  ferrowickhome: ['installation_type'],
+  installation_type: ['suites', 'building_detail'],
+};
+
+/** On the start screen: the sign-in library, and the home of a role stored from an earlier session. */
+function afterStart(): void {
+  prefetchOidcClient();
+  const home = homeRouteForRole(App.localDataRepository.getProfile()?.role);
+  prefetchScreens(home === undefined ? ['reset_password'] : ['reset_password', home]);
+}
+
+/** Fetches, when the browser is idle, what is likely needed after `route`; phones hold every screen already. */
+export function prefetchAfter(route: RouteName): void {
+  if (Platform.OS !== 'web') return;
+  whenIdle(() => {
+    if (route === 'splash') afterStart();
+    prefetchScreens(LIKELY_NEXT[route] ?? []);
+  });
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 500);
+}
