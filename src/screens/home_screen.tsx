@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../app_localizations';
 import { App } from '../config/app';
@@ -82,28 +83,33 @@ export function HomeScreen() {
               }
             />
             <NetworkSensitive>
-              <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-                <View style={styles.greetingBand}>
-                  <Text style={[bodyText(20, 'semibold', AppColors.white), styles.greeting]} testID="home-greeting">
-                    {greetingText()}
-                  </Text>
-                </View>
-                <ProximityKeyCardView
-                  card={card}
-                  label={proximityCardLabel(model.shownBuildings, card.buildingId)}
-                  testID="home-prox-key-card"
-                  onPress={() => {
-                    if (card.buildingId) void proxCardClicked(card.buildingId);
-                  }}
-                />
-                <View style={styles.search}>
-                  <SearchBar hint={tr('search')} onChanged={(text) => model.search(text)} testID="home-search" />
-                </View>
-                <View style={styles.header}>
-                  <ListHeader title={tr('buildings')} />
-                </View>
-                <BuildingList model={model} onOpen={(building) => void openBuilding(model, building)} />
-              </ScrollView>
+              <BuildingList
+                model={model}
+                onOpen={(building) => void openBuilding(model, building)}
+                header={
+                  <>
+                    <View style={styles.greetingBand}>
+                      <Text style={[bodyText(20, 'semibold', AppColors.white), styles.greeting]} testID="home-greeting">
+                        {greetingText()}
+                      </Text>
+                    </View>
+                    <ProximityKeyCardView
+                      card={card}
+                      label={proximityCardLabel(model.shownBuildings, card.buildingId)}
+                      testID="home-prox-key-card"
+                      onPress={() => {
+                        if (card.buildingId) void proxCardClicked(card.buildingId);
+                      }}
+                    />
+                    <View style={styles.search}>
+                      <SearchBar hint={tr('search')} onChanged={(text) => model.search(text)} testID="home-search" />
+                    </View>
+                    <View style={styles.header}>
+                      <ListHeader title={tr('buildings')} />
+                    </View>
+                  </>
+                }
+              />
             </NetworkSensitive>
             {drawerOpen ? (
               <InstallerDrawerMenu
@@ -119,38 +125,55 @@ export function HomeScreen() {
   );
 }
 
-function BuildingList({ model, onOpen }: { model: HomeModel; onOpen: (building: Building) => void }) {
+/**
+ * Only the rows in view are drawn: an installer may see thousands of
+ * buildings. The greeting, search and heading scroll with the rows.
+ */
+function BuildingList({ model, onOpen, header }: { model: HomeModel; onOpen: (building: Building) => void; header: ReactElement }) {
   const tr = useTranslate();
-  if (model.state === ViewState.Busy) {
-    return <ActivityIndicator style={styles.spinner} color={AppColors.accent} testID="home-loading" />;
-  }
-  if (model.shownBuildings.length === 0) {
+  const busy = model.state === ViewState.Busy;
+  const rows = busy ? [] : model.shownBuildings;
+  if (rows.length === 0) {
     return (
-      <Text style={[bodyText(15, 'regular', AppColors.textGrey), styles.empty]} testID="home-no-results">
-        {tr('no_results')}
-      </Text>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {header}
+        {busy ? (
+          <ActivityIndicator style={styles.spinner} color={AppColors.accent} testID="home-loading" />
+        ) : (
+          <Text style={[bodyText(15, 'regular', AppColors.textGrey), styles.empty]} testID="home-no-results">
+            {tr('no_results')}
+          </Text>
+        )}
+      </ScrollView>
     );
   }
   return (
-    <View testID="home-buildings">
-      {model.shownBuildings.map((building, index) => (
-        <View key={building.id ?? `building-${index}`}>
-          {index > 0 ? <ListSeparator /> : null}
-          <Pressable
-            onPress={() => onOpen(building)}
-            style={styles.row}
-            testID={`building-row-${building.id ?? index}`}
-            accessibilityRole="button"
-            // A building without a name still needs a name to be read out.
-            accessibilityLabel={building.name ? undefined : tr('building')}
-          >
-            <Text style={[bodyText(16), styles.rowName]} numberOfLines={2}>
-              {building.name ?? ''}
-            </Text>
-            <AssetImage asset="images/ic_right_arrow.png" width={24} />
-          </Pressable>
-        </View>
-      ))}
+    <View style={styles.list} testID="home-buildings">
+      <FlashList
+        data={rows}
+        keyExtractor={(building, index) => building.id ?? `building-${index}`}
+        ListHeaderComponent={header}
+        renderItem={({ item: building, index }) => (
+          <View>
+            {index > 0 ? <ListSeparator /> : null}
+            <Pressable
+              onPress={() => onOpen(building)}
+              style={styles.row}
+              testID={`building-row-${building.id ?? index}`}
+              accessibilityRole="button"
+              // A building without a name still needs a name to be read out.
+              accessibilityLabel={building.name ? undefined : tr('building')}
+            >
+              <Text style={[bodyText(16), styles.rowName]} numberOfLines={2}>
+                {building.name ?? ''}
+              </Text>
+              <AssetImage asset="images/ic_right_arrow.png" width={24} />
+            </Pressable>
+          </View>
+        )}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.body}
+      />
     </View>
   );
 }
@@ -159,6 +182,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
   menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { paddingBottom: 24 },
+  list: { flex: 1 },
   greetingBand: { backgroundColor: AppColors.accent, paddingVertical: 18, paddingHorizontal: 16 },
   greeting: { textAlign: 'center' },
   search: { paddingHorizontal: 16, paddingTop: 16 },
