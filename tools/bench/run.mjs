@@ -22,6 +22,7 @@ import {
   measureBare as measureTicketsBare,
 } from './tickets_bench.mjs';
 import { describePMResults, measurePMApp, measurePMBare, pmBenchData } from './pm_home_bench.mjs';
+import { BUILDING_COUNT, benchBuildings, measureHome, measureInitialJs, measureSuitesOpen } from './screens_bench.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const tmp = path.join(root, '.tmp');
@@ -296,11 +297,58 @@ async function main() {
         summary.push(`first screen (${mode}): not measured`);
       }
     }
+    try {
+      const js = await measureInitialJs(await getBrowser(), appWeb.url, appDist);
+      const line =
+        `initial JS (what the first screen loads): app ${kb(js.initialGzip)} gzip in ${js.initialFiles} files, ` +
+        `floor ${kb(bareSize.gzip)} gzip (${ratio(js.initialGzip, bareSize.gzip)}); all ${js.chunks} chunks ${kb(js.totalGzip)} gzip`;
+      console.log(line);
+      summary.push(line);
+    } catch (error) {
+      failures.push(`initial JS: ${error.message.split('\n')[0]}`);
+    }
   } finally {
     await closeBrowser();
     await appWeb.close();
     await bareWeb.close();
     await standin?.stop();
+  }
+
+  // ---- Screens on demand and the installer home with 5,000 buildings
+  {
+    const appWeb = await serveWeb({ root: appDist, port: 0 });
+    const standin = await startStandinIfPossible(appWeb.url);
+    try {
+      if (!standin) throw new MeasurementError('the screens need the platform stand-in');
+      const browser = await getBrowser();
+      const cold = await measureSuitesOpen(browser, appWeb.url, { prefetch: false });
+      const warm = await measureSuitesOpen(browser, appWeb.url, { prefetch: true });
+      const open =
+        `suites card to first rows of "suites" (median of 5): chunk not loaded ${ms(cold)}, prefetched ${ms(warm)} ` +
+        `(the chunk fetch adds ${ms(cold - warm)})`;
+      console.log(open);
+      summary.push(open);
+      const control = `${standin.apiUrl}/__control/data/buildings`;
+      const seeded = await (await fetch(control)).json();
+      await fetch(control, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(benchBuildings(seeded)),
+      });
+      const home = await measureHome(browser, appWeb.url);
+      const line =
+        `installer home, ${BUILDING_COUNT} buildings: answer to first rows ${ms(home.firstRows)}; ` +
+        `keystroke to updated list p50 ${ms(home.p50)} p95 ${ms(home.p95)}; DOM nodes ${home.domNodes}`;
+      console.log(line);
+      summary.push(line);
+    } catch (error) {
+      failures.push(`screens: ${error.message.split('\n')[0]}`);
+      summary.push('screens on demand / installer home: not measured');
+    } finally {
+      await closeBrowser();
+      await appWeb.close();
+      await standin?.stop();
+    }
   }
 
   // ---- The suites list with 5,000 suites, against a bare list of the same rows
