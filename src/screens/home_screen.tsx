@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { WindowedList } from '../common/widget/windowed_list';
 import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../app_localizations';
@@ -149,7 +149,7 @@ function BuildingList({ model, onOpen, header }: { model: HomeModel; onOpen: (bu
   }
   return (
     <View style={styles.list} testID="home-buildings">
-      <FlashList
+      <WindowedList
         data={rows}
         keyExtractor={(building, index) => building.id ?? `building-${index}`}
         ListHeaderComponent={header}
@@ -172,6 +172,8 @@ function BuildingList({ model, onOpen, header }: { model: HomeModel; onOpen: (bu
           </View>
         )}
         keyboardShouldPersistTaps="handled"
+        // A new search result starts from its first row, as a page of rows would.
+        maintainVisibleContentPosition={{ disabled: true }}
         contentContainerStyle={styles.body}
       />
     </View>

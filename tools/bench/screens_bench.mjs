@@ -53,16 +53,26 @@ function installProbe(rowSelector) {
   new MutationObserver(() => {
     const probe = window.__probe;
     const top = topmost();
+    probe.top = top;
     if (top !== undefined && probe.firstRowAt === null) probe.firstRowAt = performance.now();
     if (probe.expected !== undefined && probe.doneAt === null && top === probe.expected) probe.doneAt = performance.now();
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
+/**
+ * The app asks for its idle prefetches with a deadline; the list library's
+ * own idle work asks without one and still runs. Dropping the first kind
+ * leaves every chunk to wait for its first use.
+ */
+function withoutPrefetch() {
+  const native = window.requestIdleCallback.bind(window);
+  window.requestIdleCallback = (callback, options) => (options?.timeout === undefined ? native(callback, options) : 0);
+}
+
 async function signedInHome(browser, appUrl, { prefetch }) {
   const context = await browser.newContext({ viewport: PHONE });
   await pinBrowserOnline(context);
-  // Without idle callbacks the app prefetches nothing: every chunk waits for its first use.
-  if (!prefetch) await context.addInitScript(() => (window.requestIdleCallback = () => 0));
+  if (!prefetch) await context.addInitScript(withoutPrefetch);
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.getByTestId('route-splash').waitFor();
@@ -124,7 +134,9 @@ export async function measureHome(browser, appUrl) {
       const expected = expectedTopName(text);
       await page.evaluate((name) => Object.assign(window.__probe, { expected: name, doneAt: null }), expected);
       await page.keyboard.press(key);
-      await page.waitForFunction(() => window.__probe.doneAt !== null, undefined, { polling: 'raf', timeout: 10_000 });
+      await page.waitForFunction(() => window.__probe.doneAt !== null, undefined, { polling: 'raf', timeout: 10_000 }).catch(async (error) => {
+        throw new Error(`${error.message.split('\n')[0]} (typed "${text}", expected "${expected}", probe top "${await page.evaluate(() => window.__probe.top)}")`);
+      });
       times.push(await page.evaluate(() => window.__probe.doneAt - window.__probe.keyAt));
     }
     return { firstRows, domNodes, p50: percentile(times, 50), p95: percentile(times, 95) };
@@ -143,7 +155,7 @@ export async function measureInitialJs(browser, appUrl, distDir) {
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => (window.requestIdleCallback = () => 0));
+    await page.addInitScript(withoutPrefetch);
     await page.goto(appUrl);
     await page.getByTestId('route-splash').waitFor();
     const loaded = await page.evaluate(() =>

@@ -2,7 +2,7 @@
 // (its "-input" and "-close"), "tickets-loading", "tickets-header" (its "-badge" and "-action"), "tickets-list",
 // "tickets-no-results", "tickets-page-loading", "tickets-page-error", "tickets-add",
 // "ticket-row-<id>" (see TicketItem).
-import { FlashList } from '@shopify/flash-list';
+import { WindowedList } from '../../common/widget/windowed_list';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../../app_localizations';
@@ -287,7 +287,7 @@ function TicketPages({
   const footer: Footer = paging.error ? 'error' : paging.loading ? 'loading' : undefined;
   return (
     <View style={styles.list} testID="tickets-list">
-      <FlashList
+      <WindowedList
         data={paging.items}
         renderItem={({ item, index }) => (
           <View style={styles.gap}>

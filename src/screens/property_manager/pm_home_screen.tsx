@@ -2,7 +2,7 @@
 // "pm-home-favourites-header" (its "-action" is "edit"), "pm-home-favourites", "pm-favourite-row-<doorId>",
 // "pm-favourite-unlock-<doorId>", "pm-home-favourites-loading", "pm-home-favourites-empty",
 // "pm-home-buildings-header", "pm-home-buildings", "pm-building-row-<buildingId>", "pm-home-buildings-loading".
-import { FlashList } from '@shopify/flash-list';
+import { WindowedList } from '../../common/widget/windowed_list';
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations, useTranslate } from '../../app_localizations';
@@ -250,7 +250,7 @@ function BuildingList({
   const rows: BuildingRow[] = buildings.map((building, index) => ({ building, index }));
   return (
     <View style={styles.list} testID="pm-home-buildings">
-      <FlashList
+      <WindowedList
         data={rows}
         keyExtractor={(row) => `building-${row.building.id ?? row.index}`}
         ListHeaderComponent={<>{header}</>}

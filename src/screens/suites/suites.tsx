@@ -1,7 +1,7 @@
 // testIDs: "suites-back-button", "suites-loading", "suites-setup-new-occupant", "suites-link-account",
 // "suites-filter", "suites-filter-dot", "suites-search", "suites-list", "suites-header", "suites-header-icon-<bit>",
 // "suite-row-<id>", "suite-row-<id>-number", "suite-row-<id>-check-<bit>".
-import { FlashList } from '@shopify/flash-list';
+import { WindowedList } from '../../common/widget/windowed_list';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations, useTranslate } from '../../app_localizations';
@@ -234,7 +234,7 @@ function SuiteList({
 
   return (
     <View style={styles.list} testID="suites-list">
-      <FlashList
+      <WindowedList
         data={rows}
         renderItem={renderRow}
         keyExtractor={(item) => (item.kind === 'header' ? 'header' : `suite-${item.suite.id ?? item.index}`)}
