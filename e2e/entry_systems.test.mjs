@@ -1,12 +1,11 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { TABLET, closeBrowser, control, expectAccessible, openApp, screenshot, visibleRoute, waitForAppStream } from './harness.mjs';
-import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
+import { openInstallationType } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
 beforeEach(() => control('reset', {}));
 
-const installer = accountOfRole(7);
 const LIST_PATH = '/v1/building-commissioning/buildings/b-alpha-upper/entry-consoles';
 const UNLOCK_PATH = '/v1/building-operation/buildings/b-alpha-upper/access-doors/d-alpha-entry/unlock';
 const DEBUG_PATH = '/v1/building-operation/entry-consoles/ec-lobby-west/debug-mode';
@@ -14,15 +13,8 @@ const REBOOT_PATH = '/v1/building-operation/entry-consoles/ec-lobby-west/reboot'
 
 /** Signs in as an installer and opens the entry systems of "b-alpha-upper". */
 async function alphaEntrySystems({ locale = 'en-US', viewport } = {}) {
-  const opened = await openApp({ locale, viewport });
-  const { page } = opened;
-  await visibleRoute(page, 'splash');
-  await signInThroughProvider(page, installer);
-  await visibleRoute(page, 'ferrowickhome');
-  await page.getByTestId('building-row-b-alpha-upper').click();
-  await visibleRoute(page, 'installation_type');
-  await page.getByTestId('installation-type-entry-systems').click();
-  await visibleRoute(page, 'entrysystems');
+  const opened = await openInstallationType('b-alpha-upper', 'entry-systems', { locale, viewport });
+  await visibleRoute(opened.page, 'entrysystems');
   return opened;
 }
 

@@ -1,13 +1,12 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { strFromU8, unzipSync } from 'fflate';
-import { closeBrowser, control, expectAccessible, openApp, pressSystemBack, screenshot, TABLET, visibleRoute } from './harness.mjs';
-import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
+import { closeBrowser, control, expectAccessible, pressSystemBack, screenshot, TABLET, visibleRoute } from './harness.mjs';
+import { openSuiteDevices } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
 beforeEach(() => control('reset', {}));
 
-const installer = accountOfRole(7);
 const ALFRED = 'com.tallowmere.ferrowick/alfred';
 const SEARCH_PATH = '/v1/building-commissioning/buildings/b-alpha-upper/alfred-locks-search';
 const REGISTER_PATH = '/v1/building-commissioning/buildings/b-alpha-upper/suites/b-alpha-upper-s-1/in-suite-door-lock/door-12a/register';
@@ -29,30 +28,6 @@ async function eventually(check, what, timeout = 10000) {
     if (Date.now() > deadline) assert.fail(`never happened: ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-/**
- * Signs the installer in and opens the suite's device list ("select_device") in "b-alpha-upper"; undefined
- * while that screen is still a placeholder.
- */
-async function deviceList(suiteId, { locale = 'en-US', clock = false, viewport } = {}) {
-  const opened = await openApp({ locale, clock, viewport });
-  const { page } = opened;
-  await visibleRoute(page, 'splash');
-  await signInThroughProvider(page, installer);
-  await visibleRoute(page, 'ferrowickhome');
-  await page.getByTestId('building-row-b-alpha-upper').click();
-  await visibleRoute(page, 'installation_type');
-  await page.getByTestId('installation-type-suites').click();
-  await visibleRoute(page, 'suites');
-  await page.getByTestId(`suite-row-${suiteId}`).click();
-  await visibleRoute(page, 'select_device');
-  if ((await top(page, 'select_device').getByTestId('placeholder-screen').count()) > 0) {
-    // The wizard is entered only from the device list, like the installer does.
-    await opened.context.close();
-    return undefined;
-  }
-  return opened;
 }
 
 /** From the device list to the scan, through the two instruction steps. */
@@ -80,9 +55,8 @@ async function toPinTest(page) {
 }
 
 describe('lock wizard', () => {
-  it('installs a lock without a bridge in 7 steps, and leaves no lock secret in the log or the address', async (t) => {
-    const opened = await deviceList(PLAIN.suiteId);
-    if (!opened) return t.skip('"select_device" is not built yet');
+  it('installs a lock without a bridge in 7 steps, and leaves no lock secret in the log or the address', async () => {
+    const opened = await openSuiteDevices(PLAIN.suiteId);
     const { context, page, errors } = opened;
     try {
       await toScan(page, PLAIN.door);
@@ -140,9 +114,8 @@ describe('lock wizard', () => {
     }
   });
 
-  it('a lock that takes a bridge reads "of 12" and goes on to the bridge choice; French texts on a tablet', async (t) => {
-    const opened = await deviceList(WITH_BRIDGE.suiteId, { locale: 'fr-CA', viewport: TABLET });
-    if (!opened) return t.skip('"select_device" is not built yet');
+  it('a lock that takes a bridge reads "of 12" and goes on to the bridge choice; French texts on a tablet', async () => {
+    const opened = await openSuiteDevices(WITH_BRIDGE.suiteId, { locale: 'fr-CA', viewport: TABLET });
     const { context, page } = opened;
     try {
       await page.getByTestId('route-select_device').last().getByText(WITH_BRIDGE.door).click();
@@ -175,9 +148,8 @@ describe('lock wizard', () => {
     }
   });
 
-  it('refused permissions, Bluetooth off and location off each explain themselves and lead back to step 2', async (t) => {
-    const opened = await deviceList(PLAIN.suiteId);
-    if (!opened) return t.skip('"select_device" is not built yet');
+  it('refused permissions, Bluetooth off and location off each explain themselves and lead back to step 2', async () => {
+    const opened = await openSuiteDevices(PLAIN.suiteId);
     const { context, page } = opened;
     try {
       const cases = [
@@ -207,9 +179,8 @@ describe('lock wizard', () => {
     }
   });
 
-  it('no new lock, and a failed search, end in the scan\'s error dialog; "cancel" returns to the device list', async (t) => {
-    const opened = await deviceList(PLAIN.suiteId);
-    if (!opened) return t.skip('"select_device" is not built yet');
+  it('no new lock, and a failed search, end in the scan\'s error dialog; "cancel" returns to the device list', async () => {
+    const opened = await openSuiteDevices(PLAIN.suiteId);
     const { context, page } = opened;
     try {
       const world = await control('data/lockWorld');
@@ -232,9 +203,8 @@ describe('lock wizard', () => {
     }
   });
 
-  it('pairing failures: reset instructions, a refused registration retried, a lock that never answers, cancel', async (t) => {
-    const opened = await deviceList(PLAIN.suiteId, { clock: true });
-    if (!opened) return t.skip('"select_device" is not built yet');
+  it('pairing failures: reset instructions, a refused registration retried, a lock that never answers, cancel', async () => {
+    const opened = await openSuiteDevices(PLAIN.suiteId, { clock: true });
     const { context, page } = opened;
     try {
       // The lock refuses its set-up: reset by hand, then start again from the device list.
@@ -263,9 +233,8 @@ describe('lock wizard', () => {
     }
   });
 
-  it('a lock that never answers: "lock_is_not_responding" at 4 minutes, its late answer opens nothing; cancel deletes the lock', async (t) => {
-    const opened = await deviceList(PLAIN.suiteId, { clock: true });
-    if (!opened) return t.skip('"select_device" is not built yet');
+  it('a lock that never answers: "lock_is_not_responding" at 4 minutes, its late answer opens nothing; cancel deletes the lock', async () => {
+    const opened = await openSuiteDevices(PLAIN.suiteId, { clock: true });
     const { context, page } = opened;
     try {
       await script('registerLock', { hang: true, then: { result: null } }, 1);
@@ -299,9 +268,8 @@ describe('lock wizard', () => {
     }
   });
 
-  it('digital-key failures show their message; support shows the code with "N/A"; false reads "operate_lock_failed"', async (t) => {
-    const opened = await deviceList(PLAIN.suiteId);
-    if (!opened) return t.skip('"select_device" is not built yet');
+  it('digital-key failures show their message; support shows the code with "N/A"; false reads "operate_lock_failed"', async () => {
+    const opened = await openSuiteDevices(PLAIN.suiteId);
     const { context, page } = opened;
     try {
       await toScan(page, PLAIN.door);

@@ -1,6 +1,7 @@
 // Signing in for real: the app's "login" button opens the identity provider's
 // own page in a popup, where the test types like a person.
 import { accounts } from '../tools/standin/accounts.mjs';
+import { openApp, visibleRoute } from './harness.mjs';
 
 export const accountOfRole = (role) => accounts.find((account) => account.role === role);
 
@@ -34,4 +35,32 @@ export async function storedPreferenceKeys(page) {
       .filter((key) => key.startsWith('ferrowick.pref.'))
       .map((key) => key.slice('ferrowick.pref.'.length)),
   );
+}
+
+/**
+ * Opens the app, signs an installer in and walks from the home screen into one of a building's installation
+ * types (`type` as in the card's test id: "suites", "entry-systems", ...), the way the installer gets there.
+ * Takes `openApp`'s options.
+ */
+export async function openInstallationType(buildingId, type, { account = accountOfRole(7), ...appOptions } = {}) {
+  const opened = await openApp(appOptions);
+  const { page } = opened;
+  await visibleRoute(page, 'splash');
+  await signInThroughProvider(page, account);
+  await visibleRoute(page, 'ferrowickhome');
+  await page.getByTestId(`building-row-${buildingId}`).click();
+  await visibleRoute(page, 'installation_type');
+  await page.getByTestId(`installation-type-${type}`).click();
+  return opened;
+}
+
+/** Signed in as an installer, on a suite's device list ("select_device") of "b-alpha-upper", loaded. */
+export async function openSuiteDevices(suiteId, options = {}) {
+  const opened = await openInstallationType('b-alpha-upper', 'suites', options);
+  const { page } = opened;
+  await visibleRoute(page, 'suites');
+  await page.getByTestId(`suite-row-${suiteId}`).click();
+  await visibleRoute(page, 'select_device');
+  await page.getByTestId('select-device-list').waitFor({ state: 'visible' });
+  return opened;
 }

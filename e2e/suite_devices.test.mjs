@@ -11,7 +11,7 @@ import {
   visibleRoute,
   waitForAppStream,
 } from './harness.mjs';
-import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
+import { accountOfRole, openSuiteDevices, signInThroughProvider } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
 beforeEach(() => control('reset', {}));
@@ -32,22 +32,7 @@ async function until(what, condition, timeout = 10000) {
 const requests = (method, path) => control(`requests?method=${method}&path=${encodeURIComponent(path)}`);
 const nativeCalls = (method) => control(`native/calls?channel=${encodeURIComponent(ALFRED)}&method=${method}`);
 
-/** Signs an installer in and opens a suite of "b-alpha-upper" on "select_device". */
-async function openSuite(suiteId = FREE_SUITE, { locale = 'en-US' } = {}) {
-  const opened = await openApp({ locale });
-  const { page } = opened;
-  await visibleRoute(page, 'splash');
-  await signInThroughProvider(page, installer);
-  await visibleRoute(page, 'ferrowickhome');
-  await page.getByTestId('building-row-b-alpha-upper').click();
-  await visibleRoute(page, 'installation_type');
-  await page.getByTestId('installation-type-suites').click();
-  await visibleRoute(page, 'suites');
-  await page.getByTestId(`suite-row-${suiteId}`).click();
-  await visibleRoute(page, 'select_device');
-  await page.getByTestId('select-device-list').waitFor({ state: 'visible' });
-  return opened;
-}
+const openSuite = (suiteId = FREE_SUITE, { locale = 'en-US' } = {}) => openSuiteDevices(suiteId, { locale });
 
 async function rowTitles(page) {
   const titles = page.locator('[data-testid^="device-row-"][data-testid$="-title"]');

@@ -1,25 +1,17 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, control, openApp, screenshot, visibleRoute } from './harness.mjs';
-import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
+import { closeBrowser, control, screenshot, visibleRoute } from './harness.mjs';
+import { openInstallationType } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
 beforeEach(() => control('reset', {}));
 
-const installer = accountOfRole(7);
 const SUITES_PATH = '/v1/building-commissioning/buildings/b-harbour/suites';
 
 /** Signs in as an installer and opens the suites of "b-harbour" (whose account is not linked yet). */
 async function harbourSuites(locale = 'en-US') {
-  const opened = await openApp({ locale });
-  const { page } = opened;
-  await visibleRoute(page, 'splash');
-  await signInThroughProvider(page, installer);
-  await visibleRoute(page, 'ferrowickhome');
-  await page.getByTestId('building-row-b-harbour').click();
-  await visibleRoute(page, 'installation_type');
-  await page.getByTestId('installation-type-suites').click();
-  await visibleRoute(page, 'suites');
+  const opened = await openInstallationType('b-harbour', 'suites', { locale });
+  await visibleRoute(opened.page, 'suites');
   return opened;
 }
 
