@@ -203,6 +203,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-document-picker',
       ['react-native-permissions', { iosPermissions: ['BluetoothPeripheral', 'LocationWhenInUse', 'Camera', 'PhotoLibrary'] }],
       ['expo-secure-store', { faceIDPermission: false }],
+      // Only whether the location service is on is read; the app never locates in the background.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: usage.NSLocationWhenInUseUsageDescription,
+          locationAlwaysPermission: false,
+          locationAlwaysAndWhenInUsePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
       'react-native-wifi-reborn',
       'expo-localization',
       'expo-font',

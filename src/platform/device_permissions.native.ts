@@ -1,4 +1,5 @@
 import * as IntentLauncher from 'expo-intent-launcher';
+import { hasServicesEnabledAsync } from 'expo-location';
 import { Platform } from 'react-native';
 import { PERMISSIONS, RESULTS, openSettings, request, requestMultiple, type PermissionStatus as Result } from 'react-native-permissions';
 import type { DevicePermissions, PermissionStatus } from './device_permissions';
@@ -40,8 +41,8 @@ export const devicePermissions: DevicePermissions = {
   async requestLocation() {
     return statusOf(await request(PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION));
   },
-  // None of the installed native modules reads the location switch; the lock SDK's own scan error
-  // still tells the installer when a phone that needs it for Bluetooth scans has it off.
-  isLocationServiceEnabled: () => Promise.resolve(true),
+  // The system switch, not the app's permission. A phone that cannot say counts as off: the installer is
+  // asked to turn location on rather than meeting a scan that finds nothing.
+  isLocationServiceEnabled: () => hasServicesEnabledAsync().then((on) => on === true, () => false),
   openAppSettings: () => openSettings('application'),
 };

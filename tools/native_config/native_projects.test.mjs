@@ -107,7 +107,9 @@ describe('the Android project', () => {
     const granted = entries.filter((m) => !m[2].includes('tools:node="remove"')).map((m) => m[1]);
     assert.deepEqual(missingAndExtra(granted, REQUIRED_ANDROID), { missing: [], extra: [] });
     const blocked = entries.filter((m) => m[2].includes('tools:node="remove"')).map((m) => m[1]);
-    for (const unused of ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+    // The location library's own manifest declares the coarse permission; the merge must drop it.
+    const unusedOnes = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'ACCESS_BACKGROUND_LOCATION', 'ACCESS_COARSE_LOCATION'];
+    for (const unused of unusedOnes) {
       assert.ok(blocked.includes(`android.permission.${unused}`), `${unused} is not blocked`);
     }
   });
@@ -152,6 +154,7 @@ describe('the iOS project', () => {
     }
     const extra = UNUSED_USAGE_KEYS.filter((key) => plistValue(plist, key) !== undefined || en[key] || fr[key]);
     assert.deepEqual({ missing, extra }, { missing: [], extra: [] });
+    assert.ok(!(plistValue(plist, 'UIBackgroundModes') ?? []).includes('location'), 'the app locates in the background');
   });
 
   it('holds the hotspot and Wi-Fi information entitlements', () => {
