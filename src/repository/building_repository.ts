@@ -91,19 +91,24 @@ export class BuildingRepository {
    * building id to ask for); the stored door order is kept then.
    */
   async getBuildingDoors(buildingId: string | undefined): Promise<AccessDoor[]> {
-    if (!buildingId) return [];
+    return (await this.fetchBuildingDoors(buildingId)) ?? [];
+  }
+
+  /** As `getBuildingDoors`, but undefined when the call failed, for screens that say so. */
+  async fetchBuildingDoors(buildingId: string | undefined): Promise<AccessDoor[] | undefined> {
+    if (!buildingId) return undefined;
     const path = withQuery(apiPath`/v1/building-commissioning/buildings/${buildingId}/access-doors`, {
       showVisibleOnly: true,
     });
     const body = await this._networkManager.get(path);
-    if (body === undefined || body === null) return [];
+    if (body === undefined || body === null) return undefined;
     const response = tryRead(
       () => BuildingDoorsResponse.fromJson(body),
       (error) => Log.logError(TAG, `getBuildingDoors Error: ${error.message}`),
     );
     if (response?.accessDoors === undefined) {
       if (response) Log.logError(TAG, 'getBuildingDoors Error: the answer has no accessDoors list');
-      return [];
+      return undefined;
     }
     return this.syncFavoriteDoors(this.mergePMBuildingDoorsOrdered(buildingId, response.accessDoors));
   }

@@ -149,7 +149,13 @@ describe('BuildingRepository.getBuildingDoors and syncFavoriteDoors', () => {
   ])('gives [] and keeps the stored doors for %s', async (_case, body) => {
     storage().setPMBuildingDoorsOrdered('b1', [door('d1')]);
     await expect(repositoryAnswering(body).repository.getBuildingDoors('b1')).resolves.toEqual([]);
+    // The screens that say a load failed must not take it for a building without doors.
+    await expect(repositoryAnswering(body).repository.fetchBuildingDoors('b1')).resolves.toBeUndefined();
     expect(storage().getPMBuildingDoorsOrdered('b1').map((d) => d.id)).toEqual(['d1']);
+  });
+
+  it('tells an empty door list from a failed call', async () => {
+    await expect(repositoryAnswering({ accessDoors: [] }).repository.fetchBuildingDoors('b1')).resolves.toEqual([]);
   });
 
   it.each([undefined, ''])('sends nothing without a building id (%j)', async (buildingId) => {

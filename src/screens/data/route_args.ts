@@ -9,6 +9,7 @@ import type { TicketFilterScreenData } from '../maintenance/model/filter_item_mo
 import type { Attachment } from '../../data/conversation/attachment';
 import type { InstallationTypeScreenData } from './installation_type_screen_data';
 import type { PMBuildingScreenData } from './pm_building_screen_data';
+import type { PMFavouritesEditData } from './pm_favourites_edit_data';
 import type { DeviceScreenData } from './device_screen_data';
 import type { DoorLocksScreenData } from './door_locks_screen_data';
 import type { JoinSuiteScreenData } from './join_suite_screen_data';
@@ -90,7 +91,7 @@ export interface RouteArgs {
   distech_success: DistechScreenData;
   property_manager_home: undefined;
   property_manager_home_edit: undefined;
-  property_manager_favourites_edit: unknown;
+  property_manager_favourites_edit: PMFavouritesEditData;
   pm_building: PMBuildingScreenData;
   pm_guest_parking_buildings: Building[];
   pm_guest_parking: Building;

@@ -5,15 +5,8 @@ import type { Building } from '../../data/building';
 import { UserRepository } from '../../repository/user_repository';
 import { locator } from '../../utils/service_registry';
 import { BaseModel } from '../base_model';
+import { moved } from './reorder';
 
-/** Moves one item to its final position; a drop past the end makes it the last one. */
-function moved<T>(list: readonly T[], from: number, to: number): T[] {
-  if (from < 0 || from >= list.length) return [...list];
-  const result = [...list];
-  const [item] = result.splice(from, 1);
-  result.splice(Math.max(0, Math.min(to, result.length)), 0, item);
-  return result;
-}
 
 /**
  * The home edit: its own copies of the stored building and favourite orders.
