@@ -124,6 +124,13 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
     ],
   },
   'images/ic_filter.png': { color: AppColors.accent, layers: [fill('M10 18h4v-2h-4v2zM3 6v2h18V6H3zm3 7h12v-2H6v2z')] },
+  'images/ic_shipping.png': {
+    color: AppColors.white,
+    layers: [
+      fill('M2 6h11v9H2zM13 9h4l3 3v3h-7z'),
+      fill('M4 17a2 2 0 1 0 4 0a2 2 0 1 0-4 0zM15 17a2 2 0 1 0 4 0a2 2 0 1 0-4 0z'),
+    ],
+  },
   'images/door_lock.png': {
     color: AppColors.textGrey,
     layers: [

@@ -14,6 +14,8 @@ export interface FavoriteButtonProps {
   state: FavoriteButtonState;
   /** Completes with whether the item is a favourite after the tap. */
   onClick: () => Promise<boolean>;
+  /** The star's name for screen readers, e.g. the door it marks. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -72,6 +74,7 @@ export function FavoriteButton(props: FavoriteButtonProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
+      accessibilityLabel={props.accessibilityLabel}
       onPress={() => void onPress()}
       style={styles.box}
     >

@@ -3,7 +3,7 @@
 // "pm-home-edit-buildings", "pm-edit-building-row-<buildingId>", "pm-home-edit-end-space".
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import DraggableFlatList, { ScaleDecorator, type RenderItemParams } from 'react-native-draggable-flatlist';
+import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useTranslate } from '../../app_localizations';
 import { AssetImage } from '../../common/widget/asset_image';
@@ -13,6 +13,7 @@ import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import type { AccessDoorFavorite } from '../../data/access_door_favorite';
 import type { Building } from '../../data/building';
 import { getDoorIcon } from '../../utils/utils';
+import { DragRow, keyed, type Keyed } from './reorder_rows';
 
 /** The tip under the favourites shows until there are more than this many. */
 export const TIP_MAX_FAVOURITES = 2;
@@ -24,19 +25,6 @@ export interface PMHomeEditListsProps {
   onMoveFavourite: (from: number, to: number) => void;
   onMoveBuilding: (from: number, to: number) => void;
   onRemoveFavourite: (favourite: AccessDoorFavorite) => void;
-}
-
-type Keyed<T> = { key: string; item: T };
-
-// Each row keeps its key through a move, so the list animates the row, not its contents.
-function keyed<T>(items: readonly T[], idOf: (item: T) => string | undefined, prefix: string): Keyed<T>[] {
-  const seen = new Map<string, number>();
-  return items.map((item, index) => {
-    const base = `${prefix}-${idOf(item) ?? `index-${index}`}`;
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return { key: count === 0 ? base : `${base}-${count}`, item };
-  });
 }
 
 /**
@@ -58,52 +46,36 @@ export default function PMHomeEditLists({
   const renderFavourite = ({ item: { item, key }, drag, isActive }: RenderItemParams<Keyed<AccessDoorFavorite>>) => {
     const id = item.accessDoorId ?? key;
     return (
-      <ScaleDecorator>
-        <Pressable
-          onLongPress={drag}
-          disabled={isActive}
-          style={styles.rowGap}
-          testID={`pm-edit-favourite-row-${id}`}
-          accessibilityHint={tr('drag_to_reorder')}
-        >
-          <PMDoorListItem
-            iconAsset={getDoorIcon(item.accessDoorName)}
-            title={item.accessDoorName ?? ''}
-            subtitle={item.buildingName ?? ''}
-            trailing={
-              <Pressable
-                onPress={() => onRemoveFavourite(item)}
-                testID={`pm-edit-favourite-remove-${id}`}
-                accessibilityRole="button"
-                accessibilityLabel={tr('remove_favourite')}
-                hitSlop={8}
-              >
-                <AssetImage asset="images/ic_favorite_star_active.png" width={32} />
-              </Pressable>
-            }
-            testID={`pm-edit-favourite-${id}`}
-          />
-        </Pressable>
-      </ScaleDecorator>
+      <DragRow drag={drag} isActive={isActive} testID={`pm-edit-favourite-row-${id}`}>
+        <PMDoorListItem
+          iconAsset={getDoorIcon(item.accessDoorName)}
+          title={item.accessDoorName ?? ''}
+          subtitle={item.buildingName ?? ''}
+          trailing={
+            <Pressable
+              onPress={() => onRemoveFavourite(item)}
+              testID={`pm-edit-favourite-remove-${id}`}
+              accessibilityRole="button"
+              accessibilityLabel={tr('remove_favourite')}
+              hitSlop={8}
+            >
+              <AssetImage asset="images/ic_favorite_star_active.png" width={32} />
+            </Pressable>
+          }
+          testID={`pm-edit-favourite-${id}`}
+        />
+      </DragRow>
     );
   };
 
   const renderBuilding = ({ item: { item, key }, drag, isActive }: RenderItemParams<Keyed<Building>>) => (
-    <ScaleDecorator>
-      <Pressable
-        onLongPress={drag}
-        disabled={isActive}
-        style={[styles.rowGap]}
-        testID={`pm-edit-building-row-${item.id ?? key}`}
-        accessibilityHint={tr('drag_to_reorder')}
-      >
-        <View style={styles.buildingRow}>
-          <Text style={[bodyText(16), styles.buildingName]} numberOfLines={1} ellipsizeMode="tail">
-            {item.name ?? ''}
-          </Text>
-        </View>
-      </Pressable>
-    </ScaleDecorator>
+    <DragRow drag={drag} isActive={isActive} testID={`pm-edit-building-row-${item.id ?? key}`}>
+      <View style={styles.buildingRow}>
+        <Text style={[bodyText(16), styles.buildingName]} numberOfLines={1} ellipsizeMode="tail">
+          {item.name ?? ''}
+        </Text>
+      </View>
+    </DragRow>
   );
 
   const tip =

@@ -5,11 +5,11 @@
 import { WindowedList } from '../../common/widget/windowed_list';
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppLocalizations, useTranslate } from '../../app_localizations';
+import { useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { AssetImage } from '../../common/widget/asset_image';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
-import { showDialogTwoBtn, showErrorDialog } from '../../common/widget/dialogs';
+import { showErrorDialog } from '../../common/widget/dialogs';
 import { EditListHeader } from '../../common/widget/edit_list_header';
 import { ListHeader } from '../../common/widget/list_header';
 import { ListSeparator } from '../../common/widget/list_separator';
@@ -30,20 +30,7 @@ import { BaseView } from '../base/baseview';
 import { useSessionExpiredDialog } from '../base/session_expired_dialog';
 import { PMBuildingScreenData } from '../data/pm_building_screen_data';
 import { proxCardClicked, proximityCardLabel, ProximityKeyCardView, useProximityKeyCard } from './proximity_key_card';
-
-function showUnlockFailed(): void {
-  const text = AppLocalizations.current;
-  void showDialogTwoBtn({
-    message: text.translate('door_cannot_be_unlocked') ?? '',
-    firstButton: text.translate('support') ?? '',
-    onFirstPressed: (close) => {
-      close();
-      void Navigator.pushNamed('contactsupport');
-    },
-    secondButton: text.translate('ok') ?? '',
-    onSecondPressed: (close) => close(),
-  });
-}
+import { showUnlockFailed } from './unlock_failed_dialog';
 
 /** The property manager's home: greeting, favourite doors with their unlock buttons, and the buildings. */
 export function PMHomeScreen() {

@@ -1,16 +1,14 @@
 // testIDs: "pm-home-edit-done", "pm-home-edit-title", "pm-home-edit-loading"; the lists' ids are in
 // pm_home_edit_lists.tsx.
-import { lazy, Suspense } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazy } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { AppLocalizations, useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
-import { CustomAppBar } from '../../common/widget/custom_app_bar';
 import { showDialogTwoBtn } from '../../common/widget/dialogs';
-import { ScreenTitle } from '../../common/widget/screen_title';
-import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import type { AccessDoorFavorite } from '../../data/access_door_favorite';
 import { PMHomeEditModel } from '../../viewmodels/property_manager/pm_home_edit_model';
 import { BaseView } from '../base/baseview';
+import { EditScreenFrame } from './edit_screen_frame';
 import { loadPMHomeEditLists } from './pm_home_edit_lists_loader';
 
 const PMHomeEditLists = lazy(loadPMHomeEditLists);
@@ -57,22 +55,7 @@ export function PMHomeScreenEdit() {
         }}
         contentBuilder={(model) => (
           <>
-            <CustomAppBar
-              leading={
-                <Pressable
-                  onPress={() => done(model)}
-                  style={styles.done}
-                  testID="pm-home-edit-done"
-                  accessibilityRole="button"
-                >
-                  <Text style={bodyText(16, 'bold', AppColors.white)}>{tr('done')}</Text>
-                </Pressable>
-              }
-              title={<ScreenTitle title={tr('edit')} testID="pm-home-edit-title" />}
-            />
-            <Suspense
-              fallback={<ActivityIndicator style={styles.loading} color={AppColors.accent} testID="pm-home-edit-loading" />}
-            >
+            <EditScreenFrame title={tr('edit')} onDone={() => done(model)} testID="pm-home-edit">
               <PMHomeEditLists
                 favourites={model.favouriteDoors}
                 buildings={model.buildings}
@@ -80,7 +63,7 @@ export function PMHomeScreenEdit() {
                 onMoveBuilding={(from, to) => model.moveBuilding(from, to)}
                 onRemoveFavourite={(favourite) => confirmRemoval(model, favourite)}
               />
-            </Suspense>
+            </EditScreenFrame>
           </>
         )}
       />
@@ -90,6 +73,4 @@ export function PMHomeScreenEdit() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
-  done: { minWidth: 56, height: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  loading: { marginTop: 48 },
 });
