@@ -74,6 +74,30 @@ async function star(page, door, face) {
   if (face) await page.getByTestId(`pm-fav-edit-star-${door}-${face}`).waitFor({ state: 'visible' });
 }
 
+/** Long-presses a row of the favourites edit and drags it onto another one. */
+async function drag(page, fromTestId, toTestId) {
+  const from = await page.getByTestId(fromTestId).boundingBox();
+  const to = await page.getByTestId(toTestId).boundingBox();
+  const x = from.x + from.width / 3;
+  await page.mouse.move(x, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  const distance = to.y + (to.height * 3) / 4 - (from.y + from.height / 2);
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(x, from.y + from.height / 2 + (distance * step) / 10);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+}
+
+/** The names of Harbour's stored door order (the preference holds the list as a JSON text). */
+const storedDoorOrder = (page) =>
+  page.evaluate((key) => {
+    let value = JSON.parse(localStorage.getItem(key) ?? '"[]"');
+    if (typeof value === 'string') value = JSON.parse(value);
+    return value.map((door) => door.name ?? '');
+  }, `ferrowick.pref.${HARBOUR}`);
+
 describe('building doors page', () => {
   it('doors in name order, an unlock, the key card; "edit" → a star → "done" → home shows it last without a new fetch', async () => {
     const { context, page, errors } = await harbourDoors();
@@ -137,6 +161,35 @@ describe('building doors page', () => {
       await visibleRoute(page, 'property_manager_favourites_edit');
       await page.getByTestId('pm-fav-edit-star-d-harbour-pool-inactive').waitFor({ state: 'visible' });
       await page.getByTestId('pm-fav-edit-star-d-harbour-gym-active').waitFor({ state: 'visible' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a door dragged and "done": stored and shown in that order until the page loads again; back stores nothing', async () => {
+    const { context, page } = await harbourDoors();
+    try {
+      const before = await storedDoorOrder(page);
+      await openFavouritesEdit(page);
+      await drag(page, 'pm-fav-edit-row-d-harbour-gym', 'pm-fav-edit-row-d-harbour-pool');
+      await waitUntil(async () => (await namesInOrder(page, /^pm-fav-edit-door-[^]*-title$/))[6] === 'Gymnasium', {
+        what: 'the dragged row in its new place',
+      });
+      await pressSystemBack();
+      await visibleRoute(page, 'pm_building');
+      assert.deepEqual(await storedDoorOrder(page), before);
+      const moved = ['', 'Garage stairs', 'Hobby door', 'Lobby door', 'Main ENTRY', 'Pool storage', 'Gymnasium', 'lobby door'];
+      await waitUntil(async () => (await doorNames(page))[6] === 'Gymnasium', { what: 'the page in the edited order' });
+      assert.deepEqual(await doorNames(page), moved);
+
+      await openFavouritesEdit(page);
+      await page.getByTestId('pm-favourites-edit-done').click();
+      await visibleRoute(page, 'pm_building');
+      assert.deepEqual(await storedDoorOrder(page), moved);
+      await page.getByTestId('pm-building-toggle-suites').click();
+      await page.getByTestId('pm-building-toggle-doors').click();
+      await doorsShown(page);
+      assert.deepEqual(await doorNames(page), HARBOUR_DOORS);
     } finally {
       await context.close();
     }

@@ -77,6 +77,7 @@ export function PMBuildingScreen({ argument }: { argument: PMBuildingScreenData 
   // Counts the switches, so that each showing of a page is a new page with a new view model.
   const [showing, setShowing] = useState(0);
   const choose = (doors: boolean) => {
+    if (doors === showDoors) return;
     setShowDoors(doors);
     setShowing((count) => count + 1);
   };
