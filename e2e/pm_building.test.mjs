@@ -172,9 +172,11 @@ describe('building doors page', () => {
       const before = await storedDoorOrder(page);
       await openFavouritesEdit(page);
       await drag(page, 'pm-fav-edit-row-d-harbour-gym', 'pm-fav-edit-row-d-harbour-pool');
-      await waitUntil(async () => (await namesInOrder(page, /^pm-fav-edit-door-[^]*-title$/))[6] === 'Gymnasium', {
-        what: 'the dragged row in its new place',
-      });
+      // The list's own order (not where the dragged row is drawn): the move has reached the door list.
+      await waitUntil(
+        async () => (await page.getByTestId(/^pm-fav-edit-door-[^]*-title$/).allInnerTexts())[6] === 'Gymnasium',
+        { what: 'the dropped row in its new place' },
+      );
       await pressSystemBack();
       await visibleRoute(page, 'pm_building');
       assert.deepEqual(await storedDoorOrder(page), before);

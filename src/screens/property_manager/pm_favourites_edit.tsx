@@ -77,6 +77,7 @@ export function PMFavouritesEdit({ argument }: { argument: PMFavouritesEditData 
                 doors={model.doors}
                 onMove={(from, to) => model.moveDoor(from, to)}
                 onToggle={(door) => toggle(model, door)}
+                isToggling={(door) => model.isToggling(door)}
               />
             </EditScreenFrame>
           </>

@@ -16,10 +16,12 @@ export interface PMFavouritesEditListProps {
   onMove: (from: number, to: number) => void;
   /** Gives whether the door is a favourite afterwards. */
   onToggle: (door: AccessDoor) => Promise<boolean>;
+  /** A door whose star's call is under way keeps its spinner when the list redraws. */
+  isToggling: (door: AccessDoor) => boolean;
 }
 
 /** The building's doors, reorderable by a long press, each with its favourite star; the end space never moves. */
-export default function PMFavouritesEditList({ doors, onMove, onToggle }: PMFavouritesEditListProps) {
+export default function PMFavouritesEditList({ doors, onMove, onToggle, isToggling }: PMFavouritesEditListProps) {
   const tr = useTranslate();
 
   const renderDoor = ({ item: { item, key }, drag, isActive }: RenderItemParams<Keyed<AccessDoor>>) => {
@@ -31,7 +33,13 @@ export default function PMFavouritesEditList({ doors, onMove, onToggle }: PMFavo
           title={item.name ?? ''}
           trailing={
             <FavoriteButton
-              state={item.isFavourite ? FavoriteButtonState.IdleFavorite : FavoriteButtonState.IdleNotFavorite}
+              state={
+                isToggling(item)
+                  ? FavoriteButtonState.Loading
+                  : item.isFavourite
+                    ? FavoriteButtonState.IdleFavorite
+                    : FavoriteButtonState.IdleNotFavorite
+              }
               onClick={() => onToggle(item)}
               accessibilityLabel={AppLocalizations.current.translateFormat('a11y_favourite', item.name ?? '') ?? ''}
               testID={`pm-fav-edit-star-${id}`}

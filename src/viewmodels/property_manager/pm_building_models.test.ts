@@ -148,6 +148,19 @@ describe('PMFavoritesEditModel.toggleFavourite', () => {
     expect(storedFavouriteIds()).toEqual(['f1', 'f2', 'f3', 'f4', 'd1']);
   });
 
+  it('a second tap on a star whose PUT is under way sends nothing', async () => {
+    const sent = await withPlatform(() => ({ status: 204 }));
+    const target = door('d1');
+    const model = editing([target]);
+    const running = model.toggleFavourite(target, 'One', 'b1');
+    expect(model.isToggling(target)).toBe(true);
+    await expect(model.toggleFavourite(target, 'One', 'b1')).resolves.toEqual({ outcome: 'busy', isFavourite: false });
+    await expect(running).resolves.toEqual({ outcome: 'changed', isFavourite: true });
+    expect(favouritePuts(sent)).toHaveLength(1);
+    expect(storedFavouriteIds()).toEqual(['d1']);
+    expect(model.isToggling(target)).toBe(false);
+  });
+
   it('a star whose PUT failed no longer counts towards the limit', async () => {
     storage().setPMFavouriteBuildingDoorsOrdered(['f1', 'f2', 'f3', 'f4'].map((id) => favourite(id)));
     let refuse = true;

@@ -16,11 +16,12 @@ export const MAX_FAVOURITES = 5;
 
 /**
  * What a star's tap came to: `limit` sent nothing (the limit dialog), `failed`
- * changed nothing (the error dialog), `changed` flipped the door's flag.
+ * changed nothing (the error dialog), `changed` flipped the door's flag,
+ * `busy` sent nothing because the door's own PUT is still under way.
  * `isFavourite` is the door's flag as it now is.
  */
 export interface FavouriteToggle {
-  readonly outcome: 'limit' | 'failed' | 'changed';
+  readonly outcome: 'limit' | 'failed' | 'changed' | 'busy';
   readonly isFavourite: boolean;
 }
 
@@ -33,9 +34,15 @@ export class PMFavoritesEditModel extends BaseModel {
   doors: AccessDoor[] = [];
   /** Stars whose PUT with "favorite": true is under way; they count towards the limit already. */
   private _starring = 0;
+  /** Doors whose PUT is under way: a second tap on their star sends nothing (the list redraws them as busy). */
+  private readonly _toggling = new Set<AccessDoor>();
 
   markAccessDoorFavorite(buildingId: string | undefined, accessDoorId: string | undefined, favorite: boolean): Promise<boolean> {
     return locator.get(UserRepository).markAccessDoorFavorite(buildingId, accessDoorId, favorite);
+  }
+
+  isToggling(door: AccessDoor): boolean {
+    return this._toggling.has(door);
   }
 
   /** The stars follow the stored favourites again (after the home edit removed some); the screen redraws. */
@@ -63,17 +70,20 @@ export class PMFavoritesEditModel extends BaseModel {
    */
   async toggleFavourite(door: AccessDoor, buildingName: string | undefined, buildingId: string): Promise<FavouriteToggle> {
     const storage = App.localDataRepository;
+    if (this._toggling.has(door)) return { outcome: 'busy', isFavourite: door.isFavourite };
     const favorite = door.isFavourite !== true;
     if (favorite && storage.getPMFavouriteBuildingDoorsOrdered().length + this._starring >= MAX_FAVOURITES) {
       return { outcome: 'limit', isFavourite: door.isFavourite };
     }
     if (favorite) this._starring += 1;
+    this._toggling.add(door);
     let marked = false;
     try {
       marked = await this.markAccessDoorFavorite(door.buildingId, door.id, favorite);
     } catch (error) {
       Log.logError(TAG, `markAccessDoorFavorite Error: ${error instanceof Error ? error.name : typeof error}`);
     } finally {
+      this._toggling.delete(door);
       if (favorite) this._starring -= 1;
     }
     if (!marked) return { outcome: 'failed', isFavourite: door.isFavourite };
