@@ -1,6 +1,6 @@
 // testIDs: "pm-doors-loading", "pm-doors-prox-key-card", "pm-doors-header" (its "-action" is "edit"),
 // "pm-doors-list", "pm-door-row-<doorId>" (with the door row's "-title"), "pm-door-unlock-<doorId>", "pm-doors-end-row".
-import { FlashList } from '@shopify/flash-list';
+import { WindowedList } from '../../common/widget/windowed_list';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../../app_localizations';
@@ -124,7 +124,7 @@ export function PMBuildingDoors({ data }: { data: PMBuildingScreenData }) {
         );
         return (
           <View style={styles.list} testID="pm-doors-list">
-            <FlashList
+            <WindowedList
               data={rows}
               keyExtractor={(row) => (row.kind === 'end' ? 'end' : `door-${row.door.id ?? `index-${row.index}`}`)}
               getItemType={(row) => row.kind}

@@ -1,7 +1,7 @@
 // testIDs: "pm-suites-loading", "pm-suites-linking", "pm-suites-setup-new-occupant", "pm-suites-link-account",
 // "pm-suites-search", "pm-suites-header", "pm-suites-list", "pm-suite-row-<suiteId>" (with the suite item's
 // "-number", "-vacant", "-maintenance-icon"), "pm-suites-no-results".
-import { FlashList } from '@shopify/flash-list';
+import { WindowedList } from '../../common/widget/windowed_list';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations, useTranslate, type StringKey } from '../../app_localizations';
@@ -133,7 +133,7 @@ export function PMBuildingSuites({ data }: { data: PMBuildingScreenData }) {
               </Text>
             ) : (
               <View style={styles.list} testID="pm-suites-list">
-                <FlashList
+                <WindowedList
                   data={suites}
                   keyExtractor={(suite, index) => `suite-${suite.id ?? `index-${index}`}`}
                   renderItem={({ item, index }) => {
