@@ -13,6 +13,8 @@ import { prefetchScreens } from './screens';
 const LIKELY_NEXT: { readonly [N in RouteName]?: readonly RouteName[] } = {
   ferrowickhome: ['installation_type'],
   installation_type: ['suites', 'building_detail'],
+  property_manager_home: ['pm_building'],
+  pm_building: ['property_manager_favourites_edit'],
 };
 
 /** On the start screen: the sign-in library, and the home of a role stored from an earlier session. */

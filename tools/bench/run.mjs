@@ -22,6 +22,13 @@ import {
   measureBare as measureTicketsBare,
 } from './tickets_bench.mjs';
 import { describePMResults, measurePMApp, measurePMBare, pmBenchData } from './pm_home_bench.mjs';
+import {
+  BENCH_BUILDING,
+  describePMBuildingResults,
+  measurePMBuildingApp,
+  measurePMBuildingBare,
+  pmBuildingBenchData,
+} from './pm_building_bench.mjs';
 import { BUILDING_COUNT, benchBuildings, measureHome, measureInitialJs, measureSuitesOpen } from './screens_bench.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -408,6 +415,38 @@ async function main() {
     } catch (error) {
       failures.push(`property-manager home: ${error.message.split('\n')[0]}`);
       summary.push('property-manager home: not measured');
+    } finally {
+      await closeBrowser();
+      await appWeb.close();
+      await bareListWeb.close();
+      await standin?.stop();
+    }
+  }
+
+  // ---- The building doors page with 1,000 doors and its favourites edit, against a bare list of the same rows
+  {
+    const bareListDist = path.join(benchTmp, 'bare_list');
+    const data = pmBuildingBenchData();
+    fs.writeFileSync(path.join(bareListDist, 'suites.json'), JSON.stringify(data.bare));
+    const appWeb = await serveWeb({ root: appDist, port: 0 });
+    const bareListWeb = await serveWeb({ root: bareListDist, port: 0 });
+    const standin = await startStandinIfPossible(appWeb.url);
+    try {
+      if (!standin) throw new MeasurementError('the building doors page needs the platform stand-in');
+      const control = `${standin.apiUrl}/__control/data/accessDoors`;
+      const doors = await (await fetch(control)).json();
+      doors[BENCH_BUILDING] = data.doors;
+      await fetch(control, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(doors) });
+      const browser = await getBrowser();
+      const app = await measurePMBuildingApp(browser, appWeb.url);
+      const bare = await measurePMBuildingBare(browser, bareListWeb.url);
+      for (const line of describePMBuildingResults(app, bare)) {
+        console.log(line);
+        summary.push(line);
+      }
+    } catch (error) {
+      failures.push(`building doors page: ${error.message.split('\n')[0]}`);
+      summary.push('building doors page: not measured');
     } finally {
       await closeBrowser();
       await appWeb.close();

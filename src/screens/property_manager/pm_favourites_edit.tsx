@@ -1,6 +1,5 @@
 // testIDs: "pm-favourites-edit-done", "pm-favourites-edit-title", "pm-favourites-edit-loading"; the list's ids are
 // in pm_favourites_edit_list.tsx.
-import { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppLocalizations } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
@@ -10,9 +9,7 @@ import { MAX_FAVOURITES, PMFavoritesEditModel } from '../../viewmodels/property_
 import { BaseView } from '../base/baseview';
 import type { PMFavouritesEditData } from '../data/pm_favourites_edit_data';
 import { EditScreenFrame } from './edit_screen_frame';
-import { loadPMFavouritesEditList } from './pm_favourites_edit_list_loader';
-
-const PMFavouritesEditList = lazy(loadPMFavouritesEditList);
+import PMFavouritesEditList from './pm_favourites_edit_list';
 
 /**
  * At the limit: "edit" leads to the home edit, where favourites can be
