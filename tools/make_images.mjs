@@ -320,6 +320,17 @@ const IMAGES = {
       <path fill="${DARK}" d="M12 5V2L8 6l4 4V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7z"/>
     </svg>`,
   },
+  // The new-conversation screen's "add a file" tile: a picture frame with a plus badge.
+  'ic_add_image.png': {
+    size: [192, 192],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 48 48">
+      <rect x="5" y="9" width="32" height="28" rx="3" fill="#e3f4f2" stroke="${DARK}" stroke-width="2"/>
+      <path fill="${DARK}" opacity="0.7" d="M9 33l8-10 6 7 4-5 6 8z"/>
+      <circle cx="28" cy="17" r="3" fill="${DARK}" opacity="0.7"/>
+      <circle cx="36" cy="36" r="9" fill="${TEAL}"/>
+      <path fill="#ffffff" d="M35 31h2v4h4v2h-4v4h-2v-4h-4v-2h4z"/>
+    </svg>`,
+  },
   'ic_pair.png': {
     size: [96, 96],
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">

@@ -75,6 +75,7 @@ export const SCREENS: ScreenMap = {
   join_suite: screen(() => import('./suites/join_suite/join_suite'), 'JoinSuiteScreen'),
   access_resident_request: screen(() => import('./suites/join_suite/request_access_resident'), 'RequestAccessResidentScreen'),
   requesting_access: screen(() => import('./suites/join_suite/requesting_access'), 'RequestingAccessScreen'),
+  inactive_resident_conversation: screen(() => import('./conversations/inactive_resident_conversation'), 'InactiveResidentConversationScreen'),
 };
 
 export type ScreenProps<N extends RouteName> = { argument: RouteArgs[N]; step?: number };

@@ -34,6 +34,7 @@ export const IMAGES = {
   'images/img_pin_code.png': require('../../../assets/images/img_pin_code.png'),
   'images/img_success.png': require('../../../assets/images/img_success.png'),
   'images/img_error.png': require('../../../assets/images/img_error.png'),
+  'images/ic_add_image.png': require('../../../assets/images/ic_add_image.png'),
   'images/ic_pair.png': require('../../../assets/images/ic_pair.png'),
 } as const;
 

@@ -20,6 +20,8 @@ import type { AlfredLockScreenData, SmartLockScreenData } from './smart_lock_scr
 import type { TabletScreenData } from './tablet_screen_data';
 import type { SuitesScreenData } from './suites_screen_data';
 import type { AlfredLockPairingScreenData } from './alfred_lock_pairing_screen_data';
+import type { AddConversationScreenData } from './add_conversation_screen_data';
+import type { InactiveResidentConversationScreenData } from './inactive_resident_conversation_screen_data';
 
 /**
  * The argument each named route takes. Routes whose screens are still to come
@@ -111,8 +113,8 @@ export interface RouteArgs {
   conversation_list: Building;
   conversation_detail: ConversationScreenData;
   resident_list: Building;
-  add_conversation: unknown;
-  inactive_resident_conversation: unknown;
+  add_conversation: AddConversationScreenData;
+  inactive_resident_conversation: InactiveResidentConversationScreenData;
   attachment_preview: Attachment;
 }
 

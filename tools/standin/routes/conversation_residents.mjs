@@ -1,0 +1,103 @@
+import { apiError, ERROR_CODES, ok } from '../reply.mjs';
+
+// The residents a conversation can be started with, and the creation of a
+// conversation. "b-harbour" holds every case of the two prevent flags (none,
+// not active, an owner who does not live in the suite, both), a resident
+// without a phone number and one without an e-mail address, and names whose
+// order needs care (bob, Alice, Émile: sent unsorted, as the platform does).
+// "b-beta" has none. Sizes for benchmarks: PUT /__control/data/conversationResidents
+// with {buildingId: [...]}.
+
+const B = '/v1/conversations/buildings/:buildingId';
+
+const resident = (quarnUserId, name, suites, extra = {}) => ({
+  quarnUserId,
+  name,
+  suites,
+  phoneNumber: '+1 (902) 555-0110',
+  email: `${quarnUserId}@residents.example`,
+  preventCreatingConversation: false,
+  preventCreatingConversationOwnerNonResident: false,
+  ...extra,
+});
+
+function seedResidents() {
+  return {
+    'b-harbour': [
+      resident('res-emile', 'Émile Roy', ['305']),
+      resident('res-bob', 'bob', ['101']),
+      resident('res-alice', 'Alice', ['12', '1203']),
+      resident('res-ann', 'Ann Lee', ['204'], { phoneNumber: null }),
+      resident('res-joanne', 'Joanne Park', ['1203'], { email: null }),
+      resident('res-ines', 'Inès Gagnon', ['402'], { preventCreatingConversation: true, phoneNumber: '902-555-0143' }),
+      resident('res-marc', 'Marc Tremblay', ['PH-1'], {
+        preventCreatingConversationOwnerNonResident: true,
+        phoneNumber: '+1 (902) 555-0142 ext. 7',
+        email: 'marc+owner@residents.example',
+      }),
+      resident('res-sofia', 'Sofia Rossi', [], {
+        preventCreatingConversation: true,
+        preventCreatingConversationOwnerNonResident: true,
+        email: null,
+      }),
+    ],
+    'b-beta': [],
+  };
+}
+
+/** The UTF-8 text of a standard base64 value, or undefined when it is not one. */
+function fromBase64(value) {
+  if (typeof value !== 'string' || !/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(value)) return undefined;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(value, 'base64'));
+  } catch {
+    return undefined;
+  }
+}
+
+export function register({ router, data }) {
+  data.define('conversationResidents', seedResidents);
+  // Conversations created through the app, newest last; the conversation list shows them too.
+  data.define('createdConversations', () => []);
+
+  router.get(`${B}/all-residents`, ({ params }) => {
+    const residents = data.get('conversationResidents')[params.buildingId];
+    if (!residents) return apiError(404, ERROR_CODES.notFound, 'No such building.', params.buildingId);
+    return ok({ data: residents });
+  });
+
+  router.post(`${B}/conversations`, ({ params, body }) => {
+    const residents = data.get('conversationResidents')[params.buildingId];
+    if (!residents) return apiError(404, ERROR_CODES.notFound, 'No such building.', params.buildingId);
+    const subject = fromBase64(body?.subject);
+    const message = fromBase64(body?.message);
+    const ids = body?.conversationAttachmentIds;
+    if (
+      typeof body?.associatedToId !== 'string' ||
+      subject === undefined ||
+      message === undefined ||
+      body.type !== 1 ||
+      !Array.isArray(ids) ||
+      !ids.every((id) => typeof id === 'string')
+    ) {
+      return apiError(400, ERROR_CODES.badRequest, 'associatedToId, base64 subject and message, type 1 and a list of attachment ids are needed.');
+    }
+    const person = residents.find((r) => r.quarnUserId === body.associatedToId);
+    if (!person) return apiError(400, ERROR_CODES.badRequest, 'No such resident in this building.', body.associatedToId);
+    const created = data.get('createdConversations');
+    const number = String(9001 + created.length);
+    const conversation = {
+      buildingId: params.buildingId,
+      conversationId: `new-${number}`,
+      number,
+      associatedToId: person.quarnUserId,
+      associatedToFullName: person.name,
+      associatedToSuites: person.suites,
+      subject,
+      message,
+      conversationAttachmentIds: ids,
+    };
+    created.push(conversation);
+    return ok({ conversationId: conversation.conversationId, number });
+  });
+}
