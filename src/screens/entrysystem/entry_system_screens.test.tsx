@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import { fakeEntryConsole } from '../../../test/fake_entry_console';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
@@ -63,7 +64,13 @@ async function show(element: React.ReactElement) {
   return rendered;
 }
 
-const names = () => screen.queryAllByTestId(/^entry-system-row-\d+-name$/).map((node) => String(node.props.children));
+/** The shown names top to bottom: the list recycles its rows, so the tree's order is not the one shown. */
+const names = () =>
+  screen
+    .queryAllByTestId(/^entry-system-row-\d+-name$/)
+    .map((node) => ({ at: Number(/\d+/.exec(String(node.props.testID))?.[0]), name: String(node.props.children) }))
+    .sort((a, b) => a.at - b.at)
+    .map((row) => row.name);
 
 describe('entry systems list', () => {
   it('lists the consoles in the answer order, "Unnamed" for one without a name', async () => {
@@ -109,7 +116,7 @@ describe('entry systems list', () => {
     await show(<EntrySystems argument="b-1" />);
     ec.getEntryConsoles.mockResolvedValueOnce(undefined);
     await act(async () => {
-      screen.getByTestId('entry-systems-list').props.onRefresh();
+      (screen.UNSAFE_getByType(FlashList).props as { onRefresh: () => void }).onRefresh();
     });
     await settle();
     expect(screen.queryByTestId('entry-systems-loading')).toBeNull();

@@ -2,7 +2,7 @@
 // "entry-systems-search-input", "entry-systems-search-button", "entry-systems-list", "entry-system-row-<index>"
 // (index in the shown list), "entry-system-row-<index>-name".
 import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslate } from '../../app_localizations';
 import { Font } from '../../common/assetconstants/font';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
@@ -11,6 +11,7 @@ import { AssetImage } from '../../common/widget/asset_image';
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
 import { DividerDefault } from '../../common/widget/divider_default';
+import { WindowedList } from '../../common/widget/windowed_list';
 import { TextEditingController, useControllerValue } from '../../common/widget/text_editing_controller';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import type { EntryConsole } from '../../data/entry_console';
@@ -148,7 +149,7 @@ export function EntrySystems({ argument: buildingId }: { argument: string }) {
                     </Pressable>
                   </View>
                 </View>
-                <FlatList
+                <WindowedList
                   testID="entry-systems-list"
                   data={model.entrySystems}
                   keyExtractor={(console, index) => console.id ?? `index-${index}`}

@@ -1,5 +1,5 @@
 // testIDs: "maintenance-buildings-back-button", "maintenance-buildings-title", "maintenance-building-<id or index>".
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { AssetImage } from '../../common/widget/asset_image';
@@ -7,6 +7,7 @@ import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
 import { ListHeader } from '../../common/widget/list_header';
 import { ListSeparator } from '../../common/widget/list_separator';
+import { WindowedList } from '../../common/widget/windowed_list';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import type { Building } from '../../data/building';
 
@@ -14,17 +15,21 @@ import type { Building } from '../../data/building';
 export function MaintenanceBuildingsScreen({ argument }: { argument: Building[] }) {
   const tr = useTranslate();
   const buildings = Array.isArray(argument) ? argument : [];
+  const last = buildings.length - 1;
   return (
     <View style={styles.page}>
       <CustomAppBar
         title={tr('choose_one')}
         leading={<BackArrowIcon onPress={() => Navigator.pop()} testID="maintenance-buildings-back" />}
       />
-      <ScrollView contentContainerStyle={styles.body}>
-        <ListHeader title={tr('building')} testID="maintenance-buildings-title" />
-        <View style={styles.card}>
-          {buildings.map((building, index) => (
-            <View key={building.id ?? `building-${index}`}>
+      <View style={styles.list}>
+        <WindowedList
+          data={buildings}
+          keyExtractor={(building, index) => building.id ?? `building-${index}`}
+          ListHeaderComponent={<ListHeader title={tr('building')} testID="maintenance-buildings-title" />}
+          // Each row is a slice of one rounded card: the first and last round its corners.
+          renderItem={({ item: building, index }) => (
+            <View style={[styles.card, index === 0 && styles.cardTop, index === last && styles.cardBottom]}>
               {index > 0 ? <ListSeparator /> : null}
               <Pressable
                 testID={`maintenance-building-${building.id ?? index}`}
@@ -39,17 +44,21 @@ export function MaintenanceBuildingsScreen({ argument }: { argument: Building[] 
                 <AssetImage asset="images/ic_right_arrow.png" width={24} />
               </Pressable>
             </View>
-          ))}
-        </View>
-      </ScrollView>
+          )}
+          contentContainerStyle={styles.body}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
+  list: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
-  card: { backgroundColor: AppColors.white, borderRadius: 8 },
+  card: { backgroundColor: AppColors.white },
+  cardTop: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  cardBottom: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
   name: { flex: 1 },
 });
