@@ -178,21 +178,24 @@ export class NetworkManager {
   }
 
   async getAuthenticatedAppClient(): Promise<AxiosInstance> {
+    return this._authenticatedClient();
+  }
+
+  private _authenticatedClient(): AxiosInstance {
     if (this._client) return this._client;
     const client = this._newClient(this.baseUrl);
-    client.interceptors.request.use(async (config) => {
-      config.headers.set('Authorization', bearer(App.localDataRepository.getUserToken()));
-      if (config.data instanceof MultipartForm) {
-        const source = config.data;
-        const form = await source.toFormData();
-        formSources.set(form, source);
-        config.data = form;
-        config.headers.setContentType('multipart/form-data');
-      } else {
-        config.headers.setContentType('application/json');
-      }
-      return config;
-    });
+    // Synchronous, so that the HTTP library sends at once instead of chaining a
+    // promise per interceptor; a multipart body is encoded before it gets here.
+    client.interceptors.request.use(
+      (config) => {
+        config.headers.set('Authorization', bearer(App.localDataRepository.getUserToken()));
+        const multipart = typeof config.data === 'object' && config.data !== null && formSources.has(config.data);
+        config.headers.setContentType(multipart ? 'multipart/form-data' : 'application/json');
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
     // Registered last so that it runs first and sees the request before the token is set.
     new LoggerInterceptor().attachTo(client);
     client.interceptors.response.use(undefined, (error: unknown) => this._onAuthenticatedError(client, error));
@@ -410,7 +413,7 @@ export class NetworkManager {
 
   // ---- Operations ----------------------------------------------------------------------------
 
-  private async _send(
+  private _send(
     method: 'get' | 'post' | 'put' | 'delete',
     path: string,
     data?: string | MultipartForm,
@@ -418,15 +421,17 @@ export class NetworkManager {
   ): Promise<AxiosResponse<unknown>> {
     if (isMissingIdPath(path)) {
       // Refused like a request that never got out: each operation gives its failure value.
-      throw new AxiosError(`${method.toUpperCase()} not sent: a path id is missing`, 'ERR_MISSING_PATH_ID');
+      return Promise.reject(new AxiosError(`${method.toUpperCase()} not sent: a path id is missing`, 'ERR_MISSING_PATH_ID'));
     }
-    const client = await this.getAuthenticatedAppClient();
-    return client.request({
-      method,
-      url: path,
-      data,
-      ...(timeout === undefined ? {} : { timeout }),
-    });
+    const config: AxiosRequestConfig = { method, url: path, ...(timeout === undefined ? {} : { timeout }) };
+    if (data instanceof MultipartForm) return this._sendForm(config, data);
+    return this._authenticatedClient().request({ ...config, data });
+  }
+
+  private async _sendForm(config: AxiosRequestConfig, source: MultipartForm): Promise<AxiosResponse<unknown>> {
+    const form = await source.toFormData();
+    formSources.set(form, source);
+    return this._authenticatedClient().request({ ...config, data: form });
   }
 
   /** The decoded body (any JSON value, undefined when empty); undefined after any HTTP error or unreadable body. */

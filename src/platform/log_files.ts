@@ -39,9 +39,47 @@ function segments(path: string): string[] {
 
 const encoder = new TextEncoder();
 
+/**
+ * A file kept as the pieces appended to it. The log grows by one short append
+ * per flush; copying the whole file on each would make every line cost more
+ * than the one before it.
+ */
+class MemoryFile {
+  private _parts: Uint8Array[];
+  private _length: number;
+
+  constructor(bytes: Uint8Array) {
+    this._parts = [bytes];
+    this._length = bytes.length;
+  }
+
+  get length(): number {
+    return this._length;
+  }
+
+  append(bytes: Uint8Array): void {
+    this._parts.push(bytes);
+    this._length += bytes.length;
+  }
+
+  /** The content; the caller must not change it. */
+  bytes(): Uint8Array {
+    if (this._parts.length !== 1) {
+      const joined = new Uint8Array(this._length);
+      let at = 0;
+      for (const part of this._parts) {
+        joined.set(part, at);
+        at += part.length;
+      }
+      this._parts = [joined];
+    }
+    return this._parts[0];
+  }
+}
+
 class MemoryDir {
   readonly dirs = new Map<string, MemoryDir>();
-  readonly files = new Map<string, Uint8Array>();
+  readonly files = new Map<string, MemoryFile>();
 }
 
 /** The in-memory tree, with the hooks that tests use to look inside and to make it fail. */
@@ -95,7 +133,7 @@ export class MemoryLogFiles implements LogFiles {
   /** The file's content as text; undefined for an absent file. */
   readText(path: string): string | undefined {
     const file = this._file(path);
-    return file === undefined ? undefined : new TextDecoder().decode(file);
+    return file === undefined ? undefined : new TextDecoder().decode(file.bytes());
   }
 
   /** Creates a file (and its folders) directly, as an earlier run would have left it. */
@@ -104,17 +142,15 @@ export class MemoryLogFiles implements LogFiles {
     const name = parts.pop();
     if (name === undefined) throw new Error('put: empty path');
     const bytes = typeof content === 'string' ? encoder.encode(content) : content;
-    this._dir(parts, true)?.files.set(name, bytes);
+    this._dir(parts, true)?.files.set(name, new MemoryFile(bytes));
   }
 
   async append(path: string, text: string): Promise<void> {
     this._check('append', path);
-    const existing = this._file(path) ?? new Uint8Array(0);
     const added = encoder.encode(text);
-    const joined = new Uint8Array(existing.length + added.length);
-    joined.set(existing, 0);
-    joined.set(added, existing.length);
-    this.put(path, joined);
+    const existing = this._file(path);
+    if (existing) existing.append(added);
+    else this.put(path, added);
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
@@ -126,7 +162,7 @@ export class MemoryLogFiles implements LogFiles {
     this._check('readBytes', path);
     const file = this._file(path);
     if (file === undefined) throw new Error('no such file');
-    return file.slice();
+    return file.bytes().slice();
   }
 
   async size(path: string): Promise<number> {
@@ -164,7 +200,7 @@ export class MemoryLogFiles implements LogFiles {
     if (this._failing.get(operation)?.(path)) throw new Error(`${operation} failed`);
   }
 
-  private _file(path: string): Uint8Array | undefined {
+  private _file(path: string): MemoryFile | undefined {
     const parts = segments(path);
     const name = parts.pop();
     if (name === undefined) return undefined;

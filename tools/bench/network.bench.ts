@@ -49,12 +49,15 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function timeEach(call: () => Promise<unknown>): Promise<number[]> {
-  const times: number[] = [];
+/** Times the two calls in turn, one of each per round, so that a change of the machine's load touches both alike. */
+async function timeAlternately(first: () => Promise<unknown>, second: () => Promise<unknown>): Promise<[number[], number[]]> {
+  const times: [number[], number[]] = [[], []];
   for (let i = 0; i < REQUESTS; i++) {
-    const start = performance.now();
-    await call();
-    times.push(performance.now() - start);
+    for (const [index, call] of [first, second].entries()) {
+      const start = performance.now();
+      await call();
+      times[index].push(performance.now() - start);
+    }
   }
   return times;
 }
@@ -73,8 +76,10 @@ it('measures the request pipeline against a bare client and one refresh for many
     await manager.get('/v1/ping');
     await bare.get('/v1/ping', { headers: { authorization: `Bearer ${expectedToken}` } });
   }
-  const pipeline = await timeEach(() => manager.get('/v1/ping'));
-  const plain = await timeEach(() => bare.get('/v1/ping', { headers: { authorization: `Bearer ${expectedToken}` } }));
+  const [pipeline, plain] = await timeAlternately(
+    () => manager.get('/v1/ping'),
+    () => bare.get('/v1/ping', { headers: { authorization: `Bearer ${expectedToken}` } }),
+  );
   const pipelineMedian = median(pipeline);
   const plainMedian = median(plain);
   report(

@@ -92,8 +92,13 @@ const KEY_VALUE = new RegExp(
   'gi',
 );
 
+// Both patterns above need one of these words; most lines hold none, and one
+// test of them costs far less than the two replacements.
+const MIGHT_HOLD_SECRET = new RegExp(`bearer|basic|${WORDS}`, 'i');
+
 /** The text with credentials after an auth scheme and values of secret-named keys masked. */
 export function redactText(text: string): string {
+  if (!MIGHT_HOLD_SECRET.test(text)) return text;
   return text
     .replace(SCHEME_CREDENTIALS, (_match, scheme: string) => `${scheme} ${MASK}`)
     .replace(KEY_VALUE, (match, quote: string, key: string, separator: string, value: string) => {
