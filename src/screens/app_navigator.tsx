@@ -8,6 +8,7 @@ import type { RouteName } from './data/route_args';
 import { findRoute, ROUTE_TABLE, type RouteKind } from './route_table';
 import { prefetchAfter } from './prefetch';
 import { Router, ScreenFallback } from './router';
+import { useScreenReady } from './screens';
 import { screenElementId } from '../common/widget/screen_focus';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
@@ -33,17 +34,22 @@ const OPTIONS: Record<RouteKind, NativeStackNavigationOptions> = {
 
 function RouteHost({ route }: { route: RouteProp<Record<string, RouteParams | undefined>, string> }) {
   const argId = route.params?.argId;
+  const definition = findRoute(route.name);
+  const ready = useScreenReady(definition?.name);
   const content = useMemo(() => {
+    if (!ready) return null;
     const argument = RouteStore.argument(argId);
     const name = route.name === UNKNOWN_ROUTE ? String(argument) : route.name;
     return Router.generateRoute(name, route.name === UNKNOWN_ROUTE ? undefined : argument).content;
-  }, [argId, route.name]);
+  }, [argId, route.name, ready]);
   useEffect(() => {
     if (route.name !== UNKNOWN_ROUTE) prefetchAfter(route.name as RouteName);
   }, [route.name]);
+  const fallback = <ScreenFallback kind={definition?.kind ?? 'page'} />;
+  if (!ready) return fallback;
   const testID = route.name === UNKNOWN_ROUTE ? 'route-unknown' : `route-${route.name}`;
   return (
-    <Suspense fallback={<ScreenFallback kind={findRoute(route.name)?.kind ?? 'page'} />}>
+    <Suspense fallback={fallback}>
       <View style={styles.host} testID={testID} nativeID={screenElementId(route.key)}>
         {content}
       </View>

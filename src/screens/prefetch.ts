@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { App } from '../config/app';
+import { loadListLibrary } from '../common/widget/windowed_list';
 import { prefetchOidcClient } from '../platform/oidc_client';
 import { homeRouteForRole } from '../utils/role_routes';
 import type { RouteName } from './data/route_args';
@@ -17,9 +18,10 @@ const LIKELY_NEXT: { readonly [N in RouteName]?: readonly RouteName[] } = {
   pm_building: ['property_manager_favourites_edit'],
 };
 
-/** On the start screen: the sign-in library, and the home of a role stored from an earlier session. */
+/** On the start screen: the sign-in library, the list library every home shows, and the home of a role stored from an earlier session. */
 function afterStart(): void {
   prefetchOidcClient();
+  void loadListLibrary().catch(() => undefined);
   const home = homeRouteForRole(App.localDataRepository.getProfile()?.role);
   prefetchScreens(home === undefined ? ['reset_password'] : ['reset_password', home]);
 }

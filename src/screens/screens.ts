@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteArgs, RouteName } from './data/route_args';
 import { SplashScreen } from './login/splash';
 
@@ -125,4 +125,33 @@ export async function loadScreen(route: RouteName): Promise<void> {
 /** Starts fetching the screens of `routes` without waiting for them; failures are left to the visit. */
 export function prefetchScreens(routes: readonly RouteName[]): void {
   for (const route of routes) void SCREENS[route]?.load().catch(() => undefined);
+}
+
+/**
+ * Whether the screen of `route` can render without suspending; the first
+ * render starts its fetch and the route renders again once the chunk is in.
+ *
+ * The route waits here rather than under `Suspense`: React holds back content
+ * that replaces a shown fallback until 300 ms after that fallback appeared,
+ * which would add those 300 ms to every screen that arrives quicker. A failed
+ * fetch reports ready, so that the lazy screen tries once more and fails the
+ * way any rendering does.
+ */
+export function useScreenReady(route: RouteName | undefined): boolean {
+  const entry = route === undefined ? undefined : SCREENS[route];
+  const [failed, setFailed] = useState(false);
+  const [, setArrived] = useState(0);
+  const loaded = entry === undefined || failed || entry.loaded() !== undefined;
+  useEffect(() => {
+    if (loaded || entry === undefined) return;
+    let active = true;
+    entry.load().then(
+      () => active && setArrived((count) => count + 1),
+      () => active && setFailed(true),
+    );
+    return () => {
+      active = false;
+    };
+  }, [entry, loaded]);
+  return loaded;
 }

@@ -1,20 +1,57 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import type { FlashListProps } from '@shopify/flash-list';
 
-const LazyFlashList = lazy(() => import('@shopify/flash-list').then((module) => ({ default: module.FlashList })));
-const ListLibrary = LazyFlashList as unknown as <T>(props: FlashListProps<T>) => ReactElement;
+type ListComponent = <T>(props: FlashListProps<T>) => ReactElement;
+
+let library: ListComponent | undefined;
+let pending: Promise<ListComponent> | undefined;
+
+/** Starts (or joins) the fetch of the list library; a failed fetch is tried again by the next caller. */
+export function loadListLibrary(): Promise<ListComponent> {
+  if (pending === undefined) {
+    const started = import('@shopify/flash-list').then((module) => (library = module.FlashList as unknown as ListComponent));
+    started.catch(() => {
+      if (pending === started) pending = undefined;
+    });
+    pending = started;
+  }
+  return pending;
+}
+
+// Only after a failed fetch: the list then tries again and fails as any rendering does.
+const RetriedList = lazy(() =>
+  loadListLibrary().then((List) => ({ default: List as ComponentType<FlashListProps<unknown>> })),
+) as unknown as ListComponent;
 
 /**
  * The list that draws only the rows in view. Its library is a chunk of its own
- * on the browser build, fetched with the first screen that shows such a list,
- * so screens without one never pay for it. Until it is in, only the list's own
- * place stays empty: the rest of the screen (and its dialogs) carry on.
+ * on the browser build, fetched with the first screen that shows such a list
+ * (or earlier, when the app expects one next), so screens without one never
+ * pay for it. Until it is in, only the list's own place stays empty: the rest
+ * of the screen (and its dialogs) carry on. It waits without suspending, as
+ * React would hold back the rows for 300 ms after a shown fallback.
  */
 export function WindowedList<T>(props: FlashListProps<T>): ReactElement {
+  const [List, setList] = useState<ListComponent | undefined>(() => library);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (List !== undefined) return;
+    let active = true;
+    loadListLibrary().then(
+      (loaded) => active && setList(() => loaded),
+      () => active && setFailed(true),
+    );
+    return () => {
+      active = false;
+    };
+  }, [List]);
+  const place = <View style={{ flex: 1 }} />;
+  if (List !== undefined) return <List {...props} />;
+  if (!failed) return place;
   return (
-    <Suspense fallback={<View style={{ flex: 1 }} />}>
-      <ListLibrary {...props} />
+    <Suspense fallback={place}>
+      <RetriedList {...props} />
     </Suspense>
   );
 }
