@@ -18,6 +18,8 @@ import { devRouteArgument } from './screens/data/dev_route_arguments';
 import { ConnectivityProvider } from './services/connectivity_provider';
 import { AppNavigator } from './screens/app_navigator';
 import { loadScreen } from './screens/screens';
+import { whenIdle } from './screens/prefetch';
+import { prefetchHttpLibrary } from './network/network_manager';
 import { DialogHost } from './common/widget/dialogs';
 import { BarcodeScannerHost } from './platform/barcode_scanner_host';
 import { handleSystemBack, installSystemBack } from './common/util/system_back';
@@ -123,6 +125,12 @@ export function MyAppShell() {
   }, [language, initialRoute]);
 
   useEffect(() => installSystemBack(), []);
+
+  // The HTTP library is a chunk of its own on the browser build: fetched once
+  // the first screen is up, before the first request needs it.
+  useEffect(() => {
+    if (localizations && Platform.OS === 'web') whenIdle(prefetchHttpLibrary);
+  }, [localizations]);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;

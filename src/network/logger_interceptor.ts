@@ -1,4 +1,4 @@
-import { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { Log } from '../common/log/log';
 import { ErrorResponse } from '../data/responses/error_response';
@@ -57,6 +57,14 @@ export function describeRequest(config: InternalAxiosRequestConfig | undefined):
   return `${method} request => ${address.split('?')[0] ?? ''}`;
 }
 
+/**
+ * Whether `error` is the HTTP library's own failure, told the way the library
+ * itself tells it, so that failures can be read without loading the library.
+ */
+export function isHttpError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /** The API error code in an HTTP error's answer, when its body names one. */
 export function apiErrorCodeOf(error: AxiosError): string | undefined {
   const body = decodeJsonBody(error.response?.data);
@@ -65,7 +73,7 @@ export function apiErrorCodeOf(error: AxiosError): string | undefined {
 
 /** A failure as one safe line: for HTTP errors request, status or failure code, and API error code. */
 export function describeHttpError(error: unknown): string {
-  if (!isAxiosError(error)) {
+  if (!isHttpError(error)) {
     return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
   }
   const request = describeRequest(error.config);

@@ -1,13 +1,4 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  AxiosInstance,
-  AxiosRequestConfig,
-  AxiosResponse,
-  create as createClient,
-  InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { Log } from '../common/log/log';
 import { App } from '../config/app';
@@ -19,11 +10,44 @@ import { TOKEN_EXPIRED_CODE } from '../data/responses/error_response';
 import { RefreshTokenResponse } from '../data/responses/refresh_token_response';
 import { isMissingIdPath } from './api_path';
 import { TokenExpiryException } from './app_exceptions';
-import { LoggerInterceptor, apiErrorCodeOf, describeHttpError } from './logger_interceptor';
+import { LoggerInterceptor, apiErrorCodeOf, describeHttpError, isHttpError } from './logger_interceptor';
 import { MultipartForm } from './multipart_file_extended';
 import { decodeJsonBody, isJsonObject } from './response_body';
 
 const TAG = 'NetworkManager';
+
+type HttpLibrary = typeof import('axios');
+
+let httpLibrary: HttpLibrary | undefined;
+let httpLibraryLoading: Promise<HttpLibrary> | undefined;
+
+/**
+ * The HTTP library, fetched with the first request: on the browser build it is
+ * a chunk of its own, so the start screen, which sends nothing, never waits for it.
+ */
+function loadHttpLibrary(): Promise<HttpLibrary> {
+  if (httpLibrary !== undefined) return Promise.resolve(httpLibrary);
+  if (httpLibraryLoading === undefined) {
+    const started = import('axios').then((module) => (httpLibrary = module));
+    // A failed fetch (the connection dropped) is tried again by the next request.
+    started.catch(() => {
+      if (httpLibraryLoading === started) httpLibraryLoading = undefined;
+    });
+    httpLibraryLoading = started;
+  }
+  return httpLibraryLoading;
+}
+
+/** Starts fetching the HTTP library without waiting for it. */
+export function prefetchHttpLibrary(): void {
+  void loadHttpLibrary().catch(() => undefined);
+}
+
+/** The library where a client already exists (every use after a request was made). */
+function http(): HttpLibrary {
+  if (httpLibrary === undefined) throw new Error('the HTTP library was used before it was loaded');
+  return httpLibrary;
+}
 
 export const API_SCOPES: readonly string[] = [
   'quarn_api.commissioning',
@@ -178,6 +202,7 @@ export class NetworkManager {
   }
 
   async getAuthenticatedAppClient(): Promise<AxiosInstance> {
+    await loadHttpLibrary();
     return this._authenticatedClient();
   }
 
@@ -209,6 +234,7 @@ export class NetworkManager {
    */
   async getAppClient(): Promise<AxiosInstance> {
     Log.logInfo(TAG, 'getAppClient start-- ');
+    await loadHttpLibrary();
     const tokenAtBuild = App.localDataRepository.getAppToken();
     const client = this._newClient(this.baseUrl);
     client.interceptors.request.use(async (config) => {
@@ -218,7 +244,7 @@ export class NetworkManager {
       }
       await this.getAppToken();
       const fetched = App.localDataRepository.getAppToken();
-      if (!fetched) throw new AxiosError('no app token could be obtained', 'ERR_NO_APP_TOKEN', config);
+      if (!fetched) throw new (http().AxiosError)('no app token could be obtained', 'ERR_NO_APP_TOKEN', config);
       config.headers.set('Authorization', bearer(fetched));
       config.headers.setContentType('application/json');
       return config;
@@ -229,7 +255,7 @@ export class NetworkManager {
   }
 
   private _newClient(baseURL: string | undefined, timeout = this._options.timeoutMs): AxiosInstance {
-    return createClient({
+    return http().create({
       baseURL,
       timeout,
       headers: ACCEPT_JSON,
@@ -239,7 +265,7 @@ export class NetworkManager {
   }
 
   private async _onAuthenticatedError(client: AxiosInstance, error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error)) throw error;
+    if (!isHttpError(error)) throw error;
     Log.logInfo(
       TAG,
       `inside getAuthenticatedAppClient onError ${error.message} code ${error.response?.status ?? 'null'}`,
@@ -276,7 +302,7 @@ export class NetworkManager {
     authorization: string,
     cachedClient?: AxiosInstance,
   ): Promise<AxiosResponse> {
-    const headers = new AxiosHeaders(config.headers);
+    const headers = new (http().AxiosHeaders)(config.headers);
     headers.set('Authorization', authorization);
     let data: unknown = config.data;
     const form = typeof data === 'object' && data !== null ? formSources.get(data) : undefined;
@@ -300,7 +326,7 @@ export class NetworkManager {
       if (
         cachedClient !== undefined &&
         this._client === cachedClient &&
-        !(isAxiosError(failure) && failure.response?.status === 401)
+        !(isHttpError(failure) && failure.response?.status === 401)
       ) {
         this.dropClient();
       }
@@ -309,18 +335,18 @@ export class NetworkManager {
   }
 
   private async _onAppClientError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error)) throw error;
+    if (!isHttpError(error)) throw error;
     Log.logInfo(TAG, ` getAppClient onError ${describeHttpError(error)}`);
     const config = error.config;
     if (error.response?.status !== 401 || config === undefined) throw error;
     await this.getAppToken();
     const token = App.localDataRepository.getAppToken();
     if (!token)
-      throw new AxiosError('the request failed and no new app token could be obtained', 'ERR_NO_APP_TOKEN', config);
+      throw new (http().AxiosError)('the request failed and no new app token could be obtained', 'ERR_NO_APP_TOKEN', config);
     try {
       return await this._resend(config, bearer(token));
     } catch (failure) {
-      if (isAxiosError(failure))
+      if (isHttpError(failure))
         Log.logError(TAG, `getAppClient request failed after the token refresh ${failure.message}`);
       else Log.logInfo(TAG, `getAppClient Exception after refresh token ${describeHttpError(failure)}`);
       throw failure;
@@ -364,7 +390,7 @@ export class NetworkManager {
         throw new TokenExpiryException();
       }
       Log.logError(TAG, `inside refreshUserToken error ${describeHttpError(failure)}`);
-      if (isAxiosError(failure)) {
+      if (isHttpError(failure)) {
         const code = apiErrorCodeOf(failure);
         if (code !== undefined) {
           Log.logError(TAG, `inside refreshUserToken errorResponse code ${code}`);
@@ -419,18 +445,29 @@ export class NetworkManager {
     data?: string | MultipartForm,
     timeout?: number,
   ): Promise<AxiosResponse<unknown>> {
-    if (isMissingIdPath(path)) {
-      // Refused like a request that never got out: each operation gives its failure value.
-      return Promise.reject(new AxiosError(`${method.toUpperCase()} not sent: a path id is missing`, 'ERR_MISSING_PATH_ID'));
-    }
     const config: AxiosRequestConfig = { method, url: path, ...(timeout === undefined ? {} : { timeout }) };
-    if (data instanceof MultipartForm) return this._sendForm(config, data);
-    return this._authenticatedClient().request({ ...config, data });
+    const client = this._client;
+    if (client !== undefined && !isMissingIdPath(path) && !(data instanceof MultipartForm)) {
+      return client.request({ ...config, data });
+    }
+    return this._sendFirst(config, path, data);
   }
 
-  private async _sendForm(config: AxiosRequestConfig, source: MultipartForm): Promise<AxiosResponse<unknown>> {
-    const form = await source.toFormData();
-    formSources.set(form, source);
+  /** `_send` for the first request, a refused path and a multipart body. */
+  private async _sendFirst(
+    config: AxiosRequestConfig,
+    path: string,
+    data?: string | MultipartForm,
+  ): Promise<AxiosResponse<unknown>> {
+    const library = await loadHttpLibrary();
+    if (isMissingIdPath(path)) {
+      // Refused like a request that never got out: each operation gives its failure value.
+      const method = (config.method ?? 'get').toUpperCase();
+      throw new library.AxiosError(`${method} not sent: a path id is missing`, 'ERR_MISSING_PATH_ID');
+    }
+    if (!(data instanceof MultipartForm)) return this._authenticatedClient().request({ ...config, data });
+    const form = await data.toFormData();
+    formSources.set(form, data);
     return this._authenticatedClient().request({ ...config, data: form });
   }
 
@@ -442,7 +479,7 @@ export class NetworkManager {
       Log.logError(TAG, `GET ${path} gave an unreadable body: ${body.error.message}`);
       return undefined;
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpError(error)) throw error;
       Log.logError(TAG, `inside get ${describeHttpError(error)}`);
       return undefined;
     }
@@ -453,7 +490,7 @@ export class NetworkManager {
     try {
       return isOkNoContent((await this._send('get', path)).status);
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpError(error)) throw error;
       this._logError(error);
       return false;
     }
@@ -474,7 +511,7 @@ export class NetworkManager {
     try {
       return successResponse(await this._send('post', path, encodeBody(body)));
     } catch (error) {
-      if (!isAxiosError(error)) return undefined;
+      if (!isHttpError(error)) return undefined;
       return errorResponse(error);
     }
   }
@@ -492,7 +529,7 @@ export class NetworkManager {
     try {
       return successResponse(await this._send('put', path, encodeBody(body))) ?? new BaseResponse();
     } catch (error) {
-      if (!isAxiosError(error)) return new BaseResponse();
+      if (!isHttpError(error)) return new BaseResponse();
       const code = apiErrorCodeOf(error);
       if (error.response !== undefined) {
         Log.logError(TAG, `putWithResponse error status ${error.response.status} code ${code ?? 'null'}`);
@@ -537,7 +574,7 @@ export class NetworkManager {
    * undefined; a failure gives { error: text }. Nothing of the answer is logged.
    */
   async getAppToken(): Promise<JsonObject | undefined> {
-    const client = createClient({
+    const client = (await loadHttpLibrary()).create({
       headers: ACCEPT_JSON,
       timeout: this._options.timeoutMs,
       adapter: this._options.adapter,

@@ -35,7 +35,8 @@ export function prefetchAfter(route: RouteName): void {
   });
 }
 
-function whenIdle(run: () => void): void {
+/** Runs `run` once the browser is idle (at the latest after 3 s). */
+export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
   else setTimeout(run, 500);
 }
