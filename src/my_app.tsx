@@ -1,4 +1,4 @@
-import { Component, useEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useMemo, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,7 +7,13 @@ import * as ExpoFont from 'expo-font';
 import { Ubuntu_400Regular, Ubuntu_500Medium, Ubuntu_700Bold } from '@expo-google-fonts/ubuntu';
 import { OpenSans_400Regular, OpenSans_600SemiBold, OpenSans_700Bold } from '@expo-google-fonts/open-sans';
 import { App } from './config/app';
-import { AppLocalizations, AppLocalizationsContext, AppLocalizationsDelegate, chooseLanguage } from './app_localizations';
+import {
+  AppLocalizations,
+  AppLocalizationsContext,
+  AppLocalizationsDelegate,
+  chooseLanguage,
+  type LanguageCode,
+} from './app_localizations';
 import { Log } from './common/log/log';
 import { RouteStore } from './common/extensions/route_store';
 import { APP_FONT_FAMILY, TEXT_FONT_FAMILY } from './common/assetconstants/font';
@@ -17,7 +23,7 @@ import { Navigator } from './common/extensions/navigator_route_extension';
 import { devRouteArgument } from './screens/data/dev_route_arguments';
 import { ConnectivityProvider } from './services/connectivity_provider';
 import { AppNavigator } from './screens/app_navigator';
-import { loadScreen } from './screens/screens';
+import { loadScreen, SCREENS } from './screens/screens';
 import { whenIdle } from './screens/prefetch';
 import { prefetchHttpLibrary } from './network/network_manager';
 import { DialogHost } from './common/widget/dialogs';
@@ -76,6 +82,23 @@ export function deviceLanguageTags(): string[] {
   }
 }
 
+/**
+ * The texts, when they and the first screen are both at hand already (English
+ * and the start screen, on every cold start without a session): the first
+ * render then draws that screen instead of an empty frame that waits a turn.
+ */
+function localizationsAtHand(language: LanguageCode, route: RouteName): AppLocalizations | null {
+  if (SCREENS[route]?.loaded() === undefined) return null;
+  const texts = new AppLocalizations(language);
+  try {
+    texts.loadSync();
+  } catch {
+    return null;
+  }
+  AppLocalizations.setCurrent(texts);
+  return texts;
+}
+
 const THEME: Theme = {
   ...DefaultTheme,
   fonts: {
@@ -103,8 +126,11 @@ function loadFonts(): void {
 
 export function MyAppShell() {
   const language = useMemo(() => chooseLanguage(deviceLanguageTags()), []);
-  const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
   const [initialRoute] = useState(() => MyApp.getRoute());
+  const [localizations, setLocalizations] = useState<AppLocalizations | null>(() =>
+    localizationsAtHand(language, initialRoute),
+  );
+  const drawnAtStart = useRef(localizations !== null);
   const title = MyApp.title();
 
   useEffect(() => {
@@ -112,6 +138,7 @@ export function MyAppShell() {
     let active = true;
     // Screen readers and the browser's own texts (spelling, hyphenation) follow the page's language.
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = language;
+    if (drawnAtStart.current) return;
     // The first screen is fetched alongside the texts, so it draws at once.
     const texts = new AppLocalizationsDelegate().load(language);
     void Promise.all([texts, loadScreen(initialRoute)]).then(([loaded]) => {
