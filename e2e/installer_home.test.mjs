@@ -26,6 +26,8 @@ async function signedInHome(options = {}) {
 
 async function buildingNames(page) {
   await page.getByTestId('home-buildings').waitFor({ state: 'visible' });
+  // The rows come with the list library, which may arrive after the list's place is drawn.
+  await page.getByTestId(/^building-row-/).first().waitFor({ state: 'visible' });
   return page.getByTestId(/^building-row-/).allInnerTexts();
 }
 
