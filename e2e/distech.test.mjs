@@ -1,16 +1,15 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, control, expectAccessible, openApp, screenshot, visibleRoute, waitForAppStream } from './harness.mjs';
-import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
+import { closeBrowser, control, expectAccessible, screenshot, visibleRoute } from './harness.mjs';
+import { openNewDevice, waitForInstalled } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
 beforeEach(() => control('reset', {}));
 
-const installer = accountOfRole(7);
-const building = { id: 'b-alpha-upper', name: 'Alpha' };
-const suite = { id: 'b-alpha-upper-s-0', number: '101' };
-const WIFI_THERMOSTAT = { id: 't-wifi-distech', vendorName: 'Distech', capabilities: 0x2000, isActive: false };
-const ETHERNET_THERMOSTAT = { id: 't-eth-distech', vendorName: 'Distech', capabilities: 0, isActive: false };
+// Suite "101" of "b-alpha-upper" holds both controllers, not installed yet.
+const SUITE = 'b-alpha-upper-s-0';
+const WIFI_THERMOSTAT = 't-wifi-distech';
+const ETHERNET_THERMOSTAT = 't-eth-distech';
 
 async function axe(page, label) {
   // Colours are read once the dialogs' fade-in has ended; a spinner turns for ever.
@@ -29,24 +28,9 @@ async function fieldValue(page, testID, value) {
   );
 }
 
-/** Signs in and opens the wizard for a thermostat over the suite's device list. */
-async function openWizard(thermostat, { locale = 'en-US', viewport } = {}) {
-  const opened = await openApp({ clock: true, locale, ...(viewport ? { viewport } : {}) });
-  const { page } = opened;
-  await visibleRoute(page, 'splash');
-  await signInThroughProvider(page, installer);
-  await visibleRoute(page, 'ferrowickhome');
-  await waitForAppStream();
-  await control('app-command', { type: 'open_route', name: 'select_device', argument: { suite, building } });
-  await visibleRoute(page, 'select_device');
-  await control('app-command', {
-    type: 'open_route',
-    name: 'distech_guide',
-    argument: { building, suite, device: thermostat, suiteInfo: { thermostatPasscode: '5521' } },
-  });
-  await visibleRoute(page, 'distech_guide');
-  return opened;
-}
+/** Signed in as an installer, on the wizard's guide, opened from the thermostat's row of the suite's devices. */
+const openWizard = (thermostatId, { locale = 'en-US', viewport } = {}) =>
+  openNewDevice(SUITE, thermostatId, 'distech_guide', { clock: true, locale, ...(viewport ? { viewport } : {}) });
 
 async function fillDetails(page, { ip, hotspot, wifi = true }) {
   await visibleRoute(page, 'distech_detail');
@@ -67,7 +51,7 @@ const call = (r) => `${r.method} ${r.path.replace('/api/rest/v1/', '')}`;
 
 describe('Distech controller wizard', () => {
   it('pairs a Wi-Fi controller through its hotspot, registers and tests it', async () => {
-    const { context, page, errors } = await openWizard(WIFI_THERMOSTAT);
+    const { context, page, errors, row } = await openWizard(WIFI_THERMOSTAT);
     try {
       await axe(page, 'distech_guide');
       await screenshot(page, 'distech-guide-en');
@@ -107,6 +91,8 @@ describe('Distech controller wizard', () => {
       assert.equal(await page.getByTestId('distech-success-text').textContent(), 'Installation complete');
       await page.getByTestId('distech-success-finished').click();
       await visibleRoute(page, 'select_device');
+      await page.getByTestId('route-distech_guide').waitFor({ state: 'detached' });
+      await waitForInstalled(row);
 
       const logged = await controllerRequests('127.0.0.2');
       assert.deepEqual(logged.map(call), [
@@ -180,7 +166,7 @@ describe('Distech controller wizard', () => {
 
   it('an Ethernet controller whose hotspot the app cannot join: joined and left by hand, then skipped', async () => {
     await control('wifi/script', { op: 'join', answer: false });
-    const { context, page } = await openWizard(ETHERNET_THERMOSTAT);
+    const { context, page, row } = await openWizard(ETHERNET_THERMOSTAT);
     try {
       await page.getByTestId('distech-guide-next').click();
       await fillDetails(page, { ip: '127.0.0.3', hotspot: 'ECLYPSE-0E0001', wifi: false });
@@ -216,6 +202,9 @@ describe('Distech controller wizard', () => {
       await visibleRoute(page, 'distech_pair_success');
       await page.getByTestId('distech-pair-success-skip').click();
       await visibleRoute(page, 'select_device');
+      await page.getByTestId('route-distech_guide').waitFor({ state: 'detached' });
+      // Registered before the test step was skipped: installed all the same.
+      await waitForInstalled(row);
       const registered = (await control('requests?method=PUT')).filter((r) => r.path.endsWith('/t-eth-distech/distech-register'));
       assert.equal(registered.length, 1);
     } finally {

@@ -1,42 +1,18 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, control, expectAccessible, openApp, screenshot, TABLET, visibleRoute, waitForAppStream } from './harness.mjs';
-import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
+import { closeBrowser, control, expectAccessible, framesDrawn, screenshot, TABLET, visibleRoute } from './harness.mjs';
+import { openNewDevice, waitForInstalled } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
 beforeEach(() => control('reset', {}));
 
-const installer = accountOfRole(7);
-const REGISTER_PATH = '/v1/building-commissioning/buildings/b-alpha-upper/suites/s-eco/thermostats/t-eco/ecobee-detail';
+// Suite "101" of "b-alpha-upper": an ecobee not installed yet, and the thermostat passcode 5521.
+const SUITE = 'b-alpha-upper-s-0';
+const THERMOSTAT = 't-ecobee';
+const REGISTER_PATH = `/v1/building-commissioning/buildings/b-alpha-upper/suites/${SUITE}/thermostats/${THERMOSTAT}/ecobee-detail`;
 
-/** The thermostat of a suite as the suite's device list hands it to the wizard. */
-function wizardArgument({ thermostatPasscode = '4711' } = {}) {
-  return {
-    building: { id: 'b-alpha-upper', name: 'Alpha' },
-    suite: { id: 's-eco', number: '12A' },
-    device: { id: 't-eco', vendorName: 'ecobee', isActive: false },
-    suiteInfo: thermostatPasscode === undefined ? {} : { thermostatPasscode },
-  };
-}
-
-/** Signed in as an installer, on step 1 of the wizard opened from the suite's devices. */
-async function wizard(options = {}) {
-  const opened = await openApp({ locale: options.locale, viewport: options.viewport, mobile: options.mobile });
-  const { page } = opened;
-  await visibleRoute(page, 'splash');
-  await signInThroughProvider(page, installer);
-  await visibleRoute(page, 'ferrowickhome');
-  await waitForAppStream();
-  await control('app-command', {
-    type: 'open_route',
-    name: 'select_device',
-    argument: { building: { id: 'b-alpha-upper', name: 'Alpha' }, suite: { id: 'b-alpha-upper-s-1', number: '12A' } },
-  });
-  await visibleRoute(page, 'select_device');
-  await control('app-command', { type: 'open_route', name: 'ecobee_wifi', argument: wizardArgument(options) });
-  await visibleRoute(page, 'ecobee_wifi');
-  return opened;
-}
+/** Signed in as an installer, on step 1 of the wizard, opened from the thermostat's row of the suite's devices. */
+const wizard = (options = {}) => openNewDevice(SUITE, THERMOSTAT, 'ecobee_wifi', options);
 
 const registrations = async () => control(`requests?method=PUT&path=${encodeURIComponent(REGISTER_PATH)}`);
 
@@ -48,9 +24,9 @@ async function dialogMessage(page) {
 
 describe('ecobee wizard', () => {
   it('scans the serial, registers it and walks the remaining steps back to the suite', async () => {
-    const { context, page, errors } = await wizard();
+    const { context, page, errors, row } = await wizard();
     try {
-      assert.equal(await page.getByText('Activation - Suite 12A').last().isVisible(), true);
+      assert.equal(await page.getByText('Activation - Suite 101').last().isVisible(), true);
       await expectAccessible(page, 'ecobee step 1');
       await page.getByTestId('ecobee-wifi-next').click();
       await visibleRoute(page, 'ecobee_scan_details');
@@ -75,7 +51,7 @@ describe('ecobee wizard', () => {
 
       await page.getByTestId('ecobee-auth-next').click();
       await visibleRoute(page, 'ecobee_passcode');
-      assert.equal(await page.getByTestId('ecobee-passcode-pin').textContent(), 'PIN: 4711');
+      assert.equal(await page.getByTestId('ecobee-passcode-pin').textContent(), 'PIN: 5521');
       await expectAccessible(page, 'ecobee step 4');
       await page.getByTestId('ecobee-passcode-next').click();
       await visibleRoute(page, 'ecobee_passcode_details');
@@ -92,6 +68,7 @@ describe('ecobee wizard', () => {
       await page.getByTestId('ecobee-success-finished').click();
       await visibleRoute(page, 'select_device');
       await page.getByTestId('route-ecobee_wifi').waitFor({ state: 'detached' });
+      await waitForInstalled(row);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -174,7 +151,7 @@ describe('ecobee wizard', () => {
   });
 
   it('scans that give no serial: a refused camera, a web link and a cancel keep the scan step', async () => {
-    const { context, page } = await wizard({ thermostatPasscode: undefined });
+    const { context, page } = await wizard();
     try {
       await page.getByTestId('ecobee-wifi-next').click();
       await visibleRoute(page, 'ecobee_scan_details');
@@ -192,11 +169,12 @@ describe('ecobee wizard', () => {
       await page.getByTestId('dialog-message').waitFor({ state: 'detached' });
 
       await control('scanner/next', { kind: 'cancelled' });
+      const cancelAnswered = page.waitForResponse((response) => response.url().endsWith('/__control/scanner/scan'));
       await scan.click();
-      // The cancel reached the app once the stand-in saw the third scan; only then can "nothing shown" be checked.
-      for (let i = 0; i < 50 && (await control('scanner')).scans.length < 3; i++) await page.waitForTimeout(100);
+      // "Nothing shown" means something only once the app has the cancel and has drawn what it did with it.
+      await (await cancelAnswered).finished();
+      await framesDrawn(page);
       assert.equal((await control('scanner')).scans.length, 3);
-      await page.waitForTimeout(200);
       assert.equal(await page.getByTestId('dialog-message').count(), 0);
       await visibleRoute(page, 'ecobee_scan_details');
       assert.deepEqual(await registrations(), []);

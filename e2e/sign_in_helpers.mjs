@@ -1,7 +1,7 @@
 // Signing in for real: the app's "login" button opens the identity provider's
 // own page in a popup, where the test types like a person.
 import { accounts } from '../tools/standin/accounts.mjs';
-import { openApp, visibleRoute } from './harness.mjs';
+import { control, openApp, visibleRoute } from './harness.mjs';
 
 export const accountOfRole = (role) => accounts.find((account) => account.role === role);
 
@@ -63,4 +63,32 @@ export async function openSuiteDevices(suiteId, options = {}) {
   await visibleRoute(page, 'select_device');
   await page.getByTestId('select-device-list').waitFor({ state: 'visible' });
   return opened;
+}
+
+/**
+ * The row of a device on "select_device", from the stand-in's devices data and the list's order: the thermostats,
+ * the tablet, then the door locks.
+ */
+export async function deviceRow(page, suiteId, deviceId) {
+  const entry = (await control('data/devices'))[`b-alpha-upper/${suiteId}`];
+  const ids = [...(entry?.thermostats ?? []), ...(entry?.tablet ? [entry.tablet] : []), ...(entry?.inSuiteDoors ?? [])].map((d) => d.id);
+  const index = ids.indexOf(deviceId);
+  if (index === -1) throw new Error(`suite ${suiteId} lists no device ${deviceId}`);
+  return page.getByTestId('route-select_device').last().getByTestId(`device-row-${index}`);
+}
+
+/** Waits until a device row shows the installed mark (the list reloads when a wizard hands back to it). */
+export async function waitForInstalled(row) {
+  const id = await row.getAttribute('data-testid');
+  await row.getByTestId(`${id}-check-active`).waitFor({ state: 'visible' });
+}
+
+/** Signed in as an installer, on the screen (`route`) that a not yet installed device's row of a suite opens. */
+export async function openNewDevice(suiteId, deviceId, route, options = {}) {
+  const opened = await openSuiteDevices(suiteId, options);
+  const row = await deviceRow(opened.page, suiteId, deviceId);
+  await row.getByTestId(`${await row.getAttribute('data-testid')}-check-inactive`).waitFor({ state: 'visible' });
+  await row.click();
+  await visibleRoute(opened.page, route);
+  return { ...opened, row };
 }

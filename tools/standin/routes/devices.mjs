@@ -101,6 +101,18 @@ function entryOf(data, params) {
   return devices[key];
 }
 
+/**
+ * A registration makes the thermostat count as installed in its own suite's device list, as the platform's
+ * next devices answer would show it. False when that suite lists no such thermostat.
+ */
+export function markThermostatInstalled(data, buildingId, suiteId, thermostatId) {
+  if (!data.has('devices')) return false;
+  const thermostat = data.get('devices')[`${buildingId}/${suiteId}`]?.thermostats?.find((t) => t?.id === thermostatId);
+  if (!thermostat) return false;
+  thermostat.isActive = true;
+  return true;
+}
+
 const notFound = (what, params) => apiError(404, ERROR_CODES.notFound, `The ${what} was not found.`, JSON.stringify(params));
 
 export function register({ router, data }) {

@@ -2,25 +2,9 @@
 // "already registered" road can be reached; a new serial of 10 to 12 digits registers the thermostat, which then
 // counts as installed in the suite's devices.
 import { apiError, ERROR_CODES, noContent } from '../reply.mjs';
+import { markThermostatInstalled } from './devices.mjs';
 
 export const REGISTERED_ECOBEE_SERIAL = '411111111111';
-
-/** Marks the thermostat active wherever the suite's devices list holds it. */
-function activateThermostat(data, suiteId, thermostatId) {
-  if (!data.has('devices')) return;
-  const visit = (value) => {
-    if (Array.isArray(value)) return value.forEach(visit);
-    if (!value || typeof value !== 'object') return;
-    if (Array.isArray(value.thermostats)) {
-      for (const thermostat of value.thermostats) {
-        if (thermostat && thermostat.id === thermostatId) thermostat.isActive = true;
-      }
-    }
-    for (const child of Object.values(value)) if (child && typeof child === 'object') visit(child);
-  };
-  const devices = data.get('devices');
-  visit(suiteId in devices ? devices[suiteId] : devices);
-}
 
 export function register({ router, data }) {
   data.define('ecobeeSerials', () => ({ [REGISTERED_ECOBEE_SERIAL]: 'seeded' }));
@@ -38,7 +22,7 @@ export function register({ router, data }) {
       return apiError(400, ERROR_CODES.badRequest, 'The request is not valid.', 'Thermostat is already registered.');
     }
     serials[serial] = params.t;
-    activateThermostat(data, params.s, params.t);
+    markThermostatInstalled(data, params.b, params.s, params.t);
     return noContent();
   });
 }

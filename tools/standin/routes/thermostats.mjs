@@ -1,4 +1,5 @@
 import { apiError, ERROR_CODES, noContent, ok } from '../reply.mjs';
+import { markThermostatInstalled } from './devices.mjs';
 
 // What the platform keeps per Distech thermostat (the cloud connection string
 // and the controller password it hands to the installer's app), its
@@ -9,19 +10,6 @@ function seedRegistrations() {
     't-wifi-distech': { connectionString: 'HostName=iot.ferrowick.test;DeviceId=t-wifi-distech;SharedAccessKey=c2ltLXdpZmk=', password: 'Wifi-2000-pass' },
     't-eth-distech': { connectionString: 'HostName=iot.ferrowick.test;DeviceId=t-eth-distech;SharedAccessKey=c2ltLWV0aA==', password: 'Ether-0001-pass' },
   };
-}
-
-/** Marks the thermostat installed wherever the devices collection holds it. */
-function markActive(value, thermostatId) {
-  if (Array.isArray(value)) return value.reduce((found, item) => markActive(item, thermostatId) || found, false);
-  if (!value || typeof value !== 'object') return false;
-  let found = false;
-  if (value.id === thermostatId && 'vendorName' in value) {
-    value.isActive = true;
-    found = true;
-  }
-  for (const inner of Object.values(value)) if (inner && typeof inner === 'object') found = markActive(inner, thermostatId) || found;
-  return found;
 }
 
 /** A controller holding the thermostat's connection string and password; a Wi-Fi one also on the building network. */
@@ -52,7 +40,7 @@ export function register({ router, data }) {
     const entry = registration(params);
     if (!entry) return missing(params);
     entry.registered = true;
-    if (data.has('devices')) markActive(data.get('devices'), params.t);
+    markThermostatInstalled(data, params.b, params.s, params.t);
     return noContent();
   });
 
