@@ -135,6 +135,14 @@ const IMAGES = {
       <path fill="none" stroke="${DARK}" stroke-width="2" stroke-linecap="round" d="M16 22h16M16 28h16M16 34h10"/>
     </svg>`,
   },
+  // A paper clip: the forms' "attach" action.
+  'ic_attachment.png': {
+    size: [96, 96],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">
+      <path fill="none" stroke="${DARK}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"
+        d="M16.5 6.5v10a4.5 4.5 0 0 1-9 0V5.5a3 3 0 0 1 6 0V16a1.5 1.5 0 0 1-3 0V7"/>
+    </svg>`,
+  },
   // The ecobee wizard: the thermostat off its wall plate, its back with the serial label, back on the wall.
   'img_ecobee_offwall.png': {
     size: [440, 300],

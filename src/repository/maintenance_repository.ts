@@ -20,6 +20,7 @@ import { GetUserResponse } from '../data/users/get_user_response';
 import { apiPath, withQuery } from '../network/api_path';
 import { MultipartForm, multipartFileFromPathSync } from '../network/multipart_file_extended';
 import type { NetworkManager } from '../network/network_manager';
+import { attachmentContentType } from '../utils/attachment_rules';
 
 const TAG = 'MaintenanceRepository';
 
@@ -31,10 +32,7 @@ function present(...ids: (string | undefined)[]): boolean {
   return ids.every((id) => id !== undefined && id !== '');
 }
 
-/** The part type of an upload: PDF by the name's last three letters, any image otherwise. */
-export function attachmentContentType(fileName: string): string {
-  return fileName.toLowerCase().endsWith('pdf') ? 'application/pdf' : 'image/*';
-}
+export { attachmentContentType } from '../utils/attachment_rules';
 
 /**
  * Every maintenance-ticket call of the platform. Record and list results are

@@ -1,4 +1,4 @@
-import { attachmentThumbnailUri } from './ticket_detail_rules';
+import { attachmentContentType, attachmentRefusal, attachmentThumbnailUri, totalMb } from './attachment_rules';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
@@ -12,5 +12,32 @@ describe('attachment tiles', () => {
     ['base64 that is no image', { name: 'notes.txt', thumbnail: 'aGVsbG8gd29ybGQh' }, undefined],
   ])('%s', (_case, attachment, uri) => {
     expect(attachmentThumbnailUri(attachment)).toBe(uri);
+  });
+});
+
+const MB = 1024 * 1024;
+
+describe('attachment limits', () => {
+  it.each([
+    ['exactly 10 MB alone', 10 * MB, [], undefined],
+    ['one byte over 10 MB', 10 * MB + 1, [], 'file'],
+    ['0.5 MB after 10 + 10 + 5 MB', 0.5 * MB, [10 * MB, 10 * MB, 5 * MB], 'total'],
+    ['0.5 MB after one of those was deleted', 0.5 * MB, [10 * MB, 5 * MB], undefined],
+    ['6 MB onto 20 MB already on the ticket', 6 * MB, [20 * MB], 'total'],
+    ['9 MB onto 16 MB: exactly 25', 9 * MB, [16 * MB], undefined],
+    ['a file over 10 MB is refused as a file before the total counts', 11 * MB, [20 * MB], 'file'],
+  ])('%s', (_case, bytes, attached, refusal) => {
+    expect(attachmentRefusal(bytes, totalMb(attached))).toBe(refusal);
+  });
+});
+
+describe('upload content type by name', () => {
+  it.each([
+    ['a.PDF', 'application/pdf'],
+    ['scanpdf', 'application/pdf'],
+    ['ab', 'image/*'],
+    ['photo.jpg', 'image/*'],
+  ])('%s', (name, type) => {
+    expect(attachmentContentType(name)).toBe(type);
   });
 });

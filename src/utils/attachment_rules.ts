@@ -1,4 +1,38 @@
-import type { MaintenanceTicketAttachment } from '../../data/maintenance/maintenance_ticket_detail';
+/** Megabytes as the attachment limits count them: bytes / 1024 / 1024, unrounded. */
+export function bytesToMb(bytes: number): number {
+  return bytes / 1024 / 1024;
+}
+
+/** A file may be at most this large. */
+export const FILE_LIMIT_MB = 10;
+/** All the files of one ticket or one reply together. */
+export const TOTAL_LIMIT_MB = 25;
+
+/** Why a file is refused: larger than one file may be, or more than all files together may be. */
+export type AttachmentRefusal = 'file' | 'total';
+
+/** Undefined when a file of `bytes` may join attachments of `attachedMb` in all. */
+export function attachmentRefusal(bytes: number, attachedMb: number): AttachmentRefusal | undefined {
+  const mb = bytesToMb(bytes);
+  if (mb > FILE_LIMIT_MB) return 'file';
+  if (mb + attachedMb > TOTAL_LIMIT_MB) return 'total';
+  return undefined;
+}
+
+/** The sum of the given sizes in bytes, in megabytes; an unknown size counts as nothing. */
+export function totalMb(sizes: readonly (number | undefined)[]): number {
+  return bytesToMb(sizes.reduce<number>((sum, size) => sum + (size ?? 0), 0));
+}
+
+/** A PDF by its name's last three letters, in any case, with or without a dot ("scanpdf" counts). */
+export function isPdfName(name: string | undefined): boolean {
+  return (name ?? '').toLowerCase().endsWith('pdf');
+}
+
+/** The part type of an upload: PDF by the name's ending, any image otherwise. */
+export function attachmentContentType(fileName: string): string {
+  return isPdfName(fileName) ? 'application/pdf' : 'image/*';
+}
 
 // The first bytes of the image kinds a thumbnail comes in, as base64 begins them.
 const IMAGE_KINDS: readonly [string, string][] = [
@@ -15,8 +49,8 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
  * undefined for the file icon (a PDF, whatever its thumbnail, and a file whose
  * thumbnail is empty or not a readable image).
  */
-export function attachmentThumbnailUri(attachment: Pick<MaintenanceTicketAttachment, 'name' | 'thumbnail'>): string | undefined {
-  if ((attachment.name ?? '').toLowerCase().endsWith('pdf')) return undefined;
+export function attachmentThumbnailUri(attachment: { name?: string; thumbnail?: string }): string | undefined {
+  if (isPdfName(attachment.name)) return undefined;
   const data = (attachment.thumbnail ?? '').replace(/\s+/g, '');
   if (data === '' || data.length % 4 !== 0 || !BASE64.test(data)) return undefined;
   const kind = IMAGE_KINDS.find(([prefix]) => data.startsWith(prefix));

@@ -16,6 +16,7 @@ export const IMAGES = {
   'images/checkmark.png': require('../../../assets/images/checkmark.png'),
   'images/ic_plus.png': require('../../../assets/images/ic_plus.png'),
   'images/ic_file.png': require('../../../assets/images/ic_file.png'),
+  'images/ic_attachment.png': require('../../../assets/images/ic_attachment.png'),
   'images/img_ecobee_offwall.png': require('../../../assets/images/img_ecobee_offwall.png'),
   'images/img_ecobee_back.png': require('../../../assets/images/img_ecobee_back.png'),
   'images/img_ecobee_onwall.png': require('../../../assets/images/img_ecobee_onwall.png'),

@@ -7,11 +7,12 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import type { DateTime } from 'luxon';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations, useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { RouteStore } from '../../common/extensions/route_store';
 import { AssetImage } from '../../common/widget/asset_image';
+import { AttachmentStrip, AttachmentTile } from '../../common/widget/attachments/attachment_tile';
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
 import { hideLoadingDialog, showDialog, showErrorDialog, showLoadingDialog } from '../../common/widget/dialogs';
@@ -23,7 +24,6 @@ import type { GetUserResponse } from '../../data/users/get_user_response';
 import { ViewState } from '../../enums/viewstate';
 import { TimeUtils } from '../../utils/time_utils';
 import { openLink, telLink } from '../../utils/utils';
-import { attachmentThumbnailUri } from '../../viewmodels/maintenance/ticket_detail_rules';
 import { isPickable, startChoice, statusRowHeights } from '../../viewmodels/maintenance/ticket_status_choices';
 import { TicketViewModel } from '../../viewmodels/maintenance/ticket_view_model';
 import { BaseView } from '../base/baseview';
@@ -330,11 +330,11 @@ function TicketBody({
         <Text style={bodyText(15)}>{ticket.description ?? ''}</Text>
       </Card>
       {ticket.serviceTicketAttachments.length > 0 ? (
-        <ScrollView horizontal contentContainerStyle={styles.strip} testID="ticket-attachments">
+        <AttachmentStrip testID="ticket-attachments">
           {ticket.serviceTicketAttachments.map((attachment, index) => (
-            <AttachmentTile key={index} attachment={attachment} index={index} onPress={onAttachment} />
+            <AttachmentButton key={index} attachment={attachment} index={index} onPress={onAttachment} />
           ))}
-        </ScrollView>
+        </AttachmentStrip>
       ) : null}
       {present(ticket.internalNotes) ? (
         <Card title={tr('internal_notes')} testID="ticket-notes-card">
@@ -358,9 +358,7 @@ function TicketBody({
   );
 }
 
-const TILE = 96;
-
-function AttachmentTile({
+function AttachmentButton({
   attachment,
   index,
   onPress,
@@ -369,29 +367,14 @@ function AttachmentTile({
   index: number;
   onPress: (attachment: MaintenanceTicketAttachment, index: number) => void;
 }) {
-  const uri = attachmentThumbnailUri(attachment);
-  // A thumbnail that looked like an image but does not decode still gets the file icon.
-  const [broken, setBroken] = useState(false);
-  const testID = `ticket-attachment-${index}`;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
+    <AttachmentTile
+      name={attachment.name}
+      thumbnail={attachment.thumbnail}
       accessibilityLabel={attachment.name ?? ''}
       onPress={() => onPress(attachment, index)}
-      style={styles.tile}
-    >
-      {uri !== undefined && !broken ? (
-        <Image source={{ uri }} style={styles.thumbnail} resizeMode="cover" onError={() => setBroken(true)} testID={`${testID}-thumbnail`} />
-      ) : (
-        <View style={styles.thumbnail}>
-          <AssetImage asset="images/ic_file.png" width={TILE} testID={`${testID}-file`} />
-        </View>
-      )}
-      <Text style={[bodyText(13), styles.tileName]} numberOfLines={1} ellipsizeMode="tail">
-        {attachment.name ?? ''}
-      </Text>
-    </Pressable>
+      testID={`ticket-attachment-${index}`}
+    />
   );
 }
 
@@ -408,8 +391,4 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 12, gap: 4 },
   call: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, alignSelf: 'flex-start', paddingRight: 8 },
   gapAbove: { paddingTop: 8 },
-  strip: { gap: 12, paddingVertical: 4 },
-  tile: { width: TILE, gap: 4 },
-  thumbnail: { width: TILE, height: TILE, borderRadius: 6, overflow: 'hidden', backgroundColor: AppColors.white },
-  tileName: { width: TILE },
 });

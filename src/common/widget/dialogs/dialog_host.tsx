@@ -34,6 +34,8 @@ export interface ShowDialogOptions {
   dismissible?: boolean;
   /** Lets a caller close its own dialog later without touching whatever is on top of it. */
   kind?: string;
+  /** "bottom": a sheet across the foot of the screen instead of a centred dialog. */
+  placement?: 'center' | 'bottom';
 }
 
 interface DialogEntry {
@@ -42,6 +44,7 @@ interface DialogEntry {
   close: DialogClose;
   dismissible: boolean;
   kind?: string;
+  placement: 'center' | 'bottom';
   /**
    * The route that was on top when the dialog opened. A dialog belongs to the
    * screen it was shown over: a screen pushed later covers it, and it goes
@@ -104,7 +107,7 @@ function visibleEntries(state: DialogSnapshot = snapshot): DialogEntry[] {
  */
 export function showDialog<T = unknown>(
   render: (close: DialogClose<T>) => ReactElement,
-  { dismissible = true, kind }: ShowDialogOptions = {},
+  { dismissible = true, kind, placement = 'center' }: ShowDialogOptions = {},
 ): Promise<T | undefined> {
   if (hostsMounted === 0) Log.logWarning(TAG, 'a dialog was opened while no dialog host is mounted');
   return new Promise<T | undefined>((resolve) => {
@@ -125,6 +128,7 @@ export function showDialog<T = unknown>(
       close,
       dismissible,
       kind,
+      placement,
       owner: stack?.top,
     };
     publish({ entries: [...snapshot.entries, entry], topRoute: stack ? stack.top : snapshot.topRoute });
@@ -218,7 +222,7 @@ function DialogBox({ entry }: { entry: DialogEntry }) {
   return (
     <View
       ref={ref}
-      style={styles.box}
+      style={entry.placement === 'bottom' ? styles.sheetBox : styles.box}
       testID="dialog-box"
       role="dialog"
       aria-modal
@@ -242,11 +246,11 @@ function DialogLayer({ entry, depth, top }: { entry: DialogEntry; depth: number;
           if (entry.dismissible) entry.close();
         }}
       />
-      <View style={styles.inset}>
+      <View style={entry.placement === 'bottom' ? styles.sheetInset : styles.inset}>
         {top ? (
           <DialogBox entry={entry} />
         ) : (
-          <View style={styles.box}>
+          <View style={entry.placement === 'bottom' ? styles.sheetBox : styles.box}>
             <DialogCloseContext.Provider value={entry.close}>{entry.render(entry.close)}</DialogCloseContext.Provider>
           </View>
         )}
@@ -297,4 +301,6 @@ const styles = StyleSheet.create({
   },
   // The dialog's own box: as wide as its panel, so that a tap beside the panel lands on the scrim.
   box: { width: '100%', maxWidth: 560, maxHeight: '100%', alignItems: 'center' },
+  sheetInset: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none', justifyContent: 'flex-end' },
+  sheetBox: { width: '100%', maxHeight: '100%' },
 });
