@@ -112,6 +112,8 @@ export async function openApp({ locale = 'en-US', storage, rawStorage, viewport 
   // `rawStorage`: localStorage exactly as another page of the app left it.
   const entries = { ...(storage ? storageEntries(storage) : {}), ...(rawStorage ?? {}) };
   await context.addInitScript((seed) => {
+    // Frames inside the app (attachment previews, sandboxed) have no storage of the app's.
+    if (window !== window.parent) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.clear();

@@ -14,6 +14,8 @@ const FILE_KEYS = {
   appLinkActionAndroid: 'applink_action_android',
   appLinkActionIos: 'applink_action_ios',
   env: 'env',
+  /** Origins whose attachment pages may run scripts in the preview, separated by spaces or commas. */
+  attachmentOrigins: 'attachment_origins',
 } as const;
 
 export type ConfigFields = { -readonly [K in keyof typeof FILE_KEYS]?: string };
@@ -39,6 +41,7 @@ export class Config implements ConfigFields {
   appLinkActionAndroid?: string;
   appLinkActionIos?: string;
   env?: string;
+  attachmentOrigins?: string;
 
   constructor(fields: ConfigFields = {}) {
     Object.assign(this, fields);
@@ -49,6 +52,21 @@ export class Config implements ConfigFields {
    * development environments honour them: elsewhere a stored address could
    * send staff tokens to another host.
    */
+  /** The attachment-origin allow-list as origins ("https://files.example"); empty when none is named. */
+  get attachmentOriginList(): string[] {
+    return (this.attachmentOrigins ?? '')
+      .split(/[\s,]+/)
+      .filter((entry) => entry !== '')
+      .map((entry) => {
+        try {
+          return new URL(entry).origin;
+        } catch {
+          return '';
+        }
+      })
+      .filter((origin) => origin !== '' && origin !== 'null');
+  }
+
   get allowsDeveloperUrls(): boolean {
     return this.env === 'dev' || this.env === 'local';
   }

@@ -35,6 +35,7 @@ export const SCREENS: ScreenMap = {
   maintenance_list: screen(() => import('./maintenance/maintenance_tickets'), 'MaintenanceTicketsScreen'),
   ticket_filter: screen(() => import('./maintenance/ticket_filter'), 'TicketFilterScreen'),
   ticket_detail: screen(() => import('./maintenance/ticket_detail'), 'TicketDetailScreen'),
+  attachment_preview: screen(() => import('./conversations/attachment_preview'), 'AttachmentPreviewScreen'),
   prox_key_unlock: screen(() => import('./property_manager/proxkey_unlock_screen'), 'ProxKeyUnlockScreen'),
   saltoDebugScreen: screen(() => import('./salto_debug/salto_debug_screen'), 'SaltoDebugScreen'),
   ecobee_wifi: screen(() => import('./thermostat/ecobee_instructions'), 'EcobeeWifiScreen'),

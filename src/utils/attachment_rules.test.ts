@@ -1,4 +1,4 @@
-import { attachmentContentType, attachmentRefusal, attachmentThumbnailUri, totalMb } from './attachment_rules';
+import { attachmentContentType, attachmentRefusal, attachmentThumbnailUri, isAllowedOrigin, previewKind, totalMb, webOrigin } from './attachment_rules';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
@@ -39,5 +39,39 @@ describe('upload content type by name', () => {
     ['photo.jpg', 'image/*'],
   ])('%s', (name, type) => {
     expect(attachmentContentType(name)).toBe(type);
+  });
+});
+
+describe('attachment preview', () => {
+  it.each([
+    ['invoice.pdf', 'pdf'],
+    ['invoice.PDF', 'pdf'],
+    ['scanpdf', 'pdf'],
+    ['photo.jpg', 'web'],
+    ['photo.png', 'web'],
+    ['pd', 'web'],
+    [undefined, 'web'],
+  ] as const)('%s opens in the %s view', (name, kind) => {
+    expect(previewKind(name)).toBe(kind);
+  });
+
+  const allowList = ['http://127.0.0.1:4010'];
+  it.each([
+    ['a page of the allow-listed origin', 'http://127.0.0.1:4010/files/a.html?signed=1', true],
+    ['the same host under another name', 'http://localhost:4010/files/a.html', false],
+    ['another port', 'http://127.0.0.1:4011/files/a.html', false],
+    ['a script link', 'javascript:alert(1)', false],
+    ['a data link', 'data:text/html,<script>1</script>', false],
+    ['text that is no link', 'not a link', false],
+  ])('%s: scripts %s', (_case, link, allowed) => {
+    expect(isAllowedOrigin(link, allowList)).toBe(allowed);
+  });
+
+  it.each([
+    ['https://files.example/a.png', 'https://files.example'],
+    ['file:///etc/passwd', undefined],
+    ['ftp://files.example/a', undefined],
+  ])('%s has the web origin %s', (link, origin) => {
+    expect(webOrigin(link)).toBe(origin);
   });
 });

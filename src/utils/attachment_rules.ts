@@ -56,3 +56,25 @@ export function attachmentThumbnailUri(attachment: { name?: string; thumbnail?: 
   const kind = IMAGE_KINDS.find(([prefix]) => data.startsWith(prefix));
   return kind ? `data:${kind[1]};base64,${data}` : undefined;
 }
+
+/** What the preview shows a file in: the PDF view for names ending in "pdf" in any case, else the web view. */
+export function previewKind(fileName: string | undefined): 'pdf' | 'web' {
+  return isPdfName(fileName) ? 'pdf' : 'web';
+}
+
+/** The link's origin when it is an http or https link; undefined for anything else. */
+export function webOrigin(link: string | undefined): string | undefined {
+  if (link === undefined) return undefined;
+  try {
+    const url = new URL(link);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a page at `link` may run scripts and post messages: an http(s) link of an allow-listed origin. */
+export function isAllowedOrigin(link: string, allowList: readonly string[]): boolean {
+  const origin = webOrigin(link);
+  return origin !== undefined && allowList.includes(origin);
+}

@@ -1,5 +1,6 @@
 import { accountByRole } from '../accounts.mjs';
 import { apiError, ERROR_CODES, noContent, ok } from '../reply.mjs';
+import { deleteFiles, fileLink, storeUpload } from './files.mjs';
 
 // Maintenance tickets of the seeded buildings. "b-harbour" keeps its own
 // sub-statuses (capability 0x8); "b-beta" is a plain building whose few
@@ -95,11 +96,16 @@ function harbourTickets() {
       assignedToFullName: assignee ? `${assignee.firstName} ${assignee.lastName}` : null,
       employeeName: i % 2 === 0 ? 'Yardi Tech' : null,
       serviceTicketScope: building ? 2 : 1,
+      // The fixtures of the file store; "fileId" becomes a link at the stand-in's origin when answered, and
+      // "host" names another origin of the same stand-in (one outside the app's attachment allow-list).
       serviceTicketAttachments:
         i === 1
           ? [
-              { serviceTicketAttachmentId: 'att-photo', name: 'leak.jpg', thumbnail: THUMBNAIL_PNG, permanentLink: 'https://files.example/leak.jpg', fileSize: 2048 },
-              { serviceTicketAttachmentId: 'att-scan', name: 'scan.PDF', thumbnail: THUMBNAIL_PNG, permanentLink: 'https://files.example/scan.pdf', fileSize: 4096 },
+              { serviceTicketAttachmentId: 'att-photo', name: 'leak.jpg', thumbnail: THUMBNAIL_PNG, fileId: 'fx-photo.png', fileSize: 2048 },
+              { serviceTicketAttachmentId: 'att-scan', name: 'scan.PDF', thumbnail: THUMBNAIL_PNG, fileId: 'fx-manual.pdf', fileSize: 4096 },
+              { serviceTicketAttachmentId: 'att-manual', name: 'manual.pdf', thumbnail: '', fileId: 'fx-manual.pdf', fileSize: 4096 },
+              { serviceTicketAttachmentId: 'att-page', name: 'toaster.html', thumbnail: '', fileId: 'fx-toaster.html', fileSize: 300 },
+              { serviceTicketAttachmentId: 'att-page-outside', name: 'toaster-outside.html', thumbnail: '', fileId: 'fx-toaster.html', host: 'localhost', fileSize: 300 },
             ]
           : [],
     });
@@ -206,6 +212,13 @@ export function register({ router, data }) {
   data.define('ticketAttachmentUploads', () => ({}));
 
   const ticketsOf = (buildingId) => data.get('tickets')[buildingId];
+  /** An attachment as the platform answers it: its link absolute, the store's own keys left out. */
+  const answeredAttachment = (headers, { fileId, host, ...attachment }) => {
+    if (!fileId) return attachment;
+    const port = String(headers.host ?? '').split(':')[1];
+    const otherHost = host && port ? `${host}:${port}` : host;
+    return { ...attachment, permanentLink: fileLink(headers, fileId, otherHost) };
+  };
   const notFound = (what, id) => apiError(404, ERROR_CODES.notFound, `The ${what} was not found.`, id);
   const findTicket = (params) => ticketsOf(params.buildingId)?.find((t) => t.serviceTicketId === params.ticketId);
 
@@ -215,10 +228,15 @@ export function register({ router, data }) {
     return ok(searchTickets(tickets, body ?? {}));
   });
 
-  router.get(`${T}/service-tickets/:ticketId`, ({ params }) => {
+  router.get(`${T}/service-tickets/:ticketId`, ({ params, headers }) => {
     const ticket = findTicket(params);
     if (!ticket) return notFound('ticket', params.ticketId);
-    return ok({ ...ticket, modifiedDateTime: ticket.updatedDateTime, createdBy: 'platform' });
+    return ok({
+      ...ticket,
+      serviceTicketAttachments: (ticket.serviceTicketAttachments ?? []).map((a) => answeredAttachment(headers, a)),
+      modifiedDateTime: ticket.updatedDateTime,
+      createdBy: 'platform',
+    });
   });
 
   router.put(`${T}/service-tickets/:ticketId/assign`, ({ params, body }) => {
@@ -286,20 +304,19 @@ export function register({ router, data }) {
     return ok({ serviceTicketId: ticket.serviceTicketId, ticketNumber: ticket.ticketNumber });
   });
 
-  router.post(`${T}/service-ticket-attachments`, ({ parts }) => {
+  router.post(`${T}/service-ticket-attachments`, ({ parts, headers }) => {
     const file = (parts ?? []).find((part) => part.name === 'file');
-    if (!file) return apiError(400, ERROR_CODES.badRequest, 'The form has no "file" part.', 'file');
+    if (!file || file.filename === null) return apiError(400, ERROR_CODES.badRequest, 'The form has no "file" part.', 'file');
     const uploads = data.get('ticketAttachmentUploads');
-    const id = `up-${Object.keys(uploads).length + 1}`;
-    const isImage = String(file.contentType ?? '').startsWith('image/');
-    uploads[id] = {
-      serviceTicketAttachmentId: id,
-      name: file.filename,
-      thumbnail: isImage ? THUMBNAIL_PNG : '',
-      permanentLink: `https://files.example/${id}`,
-      fileSize: file.size ?? 0,
+    const stored = storeUpload(data, { prefix: 'up', part: file, headers, stockThumbnail: THUMBNAIL_PNG });
+    uploads[stored.id] = {
+      serviceTicketAttachmentId: stored.id,
+      name: stored.name,
+      thumbnail: stored.thumbnail,
+      permanentLink: stored.link,
+      fileSize: stored.size,
     };
-    return ok({ serviceTicketAttachmentId: id, fileName: file.filename, permanentLink: uploads[id].permanentLink, fileSize: uploads[id].fileSize, thumbnail: uploads[id].thumbnail });
+    return ok({ serviceTicketAttachmentId: stored.id, fileName: stored.name, permanentLink: stored.link, fileSize: stored.size, thumbnail: stored.thumbnail });
   });
 
   router.delete(`${T}/service-ticket-attachments`, ({ body }) => {
@@ -308,14 +325,18 @@ export function register({ router, data }) {
     }
     const uploads = data.get('ticketAttachmentUploads');
     for (const id of body) delete uploads[id];
+    for (const ticket of Object.values(data.get('tickets')).flat()) {
+      ticket.serviceTicketAttachments = (ticket.serviceTicketAttachments ?? []).filter((a) => !body.includes(a.serviceTicketAttachmentId));
+    }
+    deleteFiles(data, body);
     return noContent();
   });
 
-  router.get(`${T}/service-ticket-attachments/:attachmentId`, ({ params }) => {
+  router.get(`${T}/service-ticket-attachments/:attachmentId`, ({ params, headers }) => {
     const all = [...(ticketsOf(params.buildingId) ?? []).flatMap((t) => t.serviceTicketAttachments ?? []), ...Object.values(data.get('ticketAttachmentUploads'))];
     const attachment = all.find((a) => a.serviceTicketAttachmentId === params.attachmentId);
     if (!attachment) return notFound('attachment', params.attachmentId);
-    return ok({ url: `${attachment.permanentLink}?signed=standin` });
+    return ok({ url: `${answeredAttachment(headers, attachment).permanentLink}?signed=standin` });
   });
 
   router.get(`${T}/categories`, ({ params }) => {
