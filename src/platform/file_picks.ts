@@ -45,11 +45,14 @@ const pickedBlobs = new Map<string, Blob>();
 
 const blobSource: FilePartSource = {
   lengthOf: (filePath) => pickedBlobs.get(filePath)?.size,
+  // The part goes with the type the upload names (an image upload says "image/*"), not the file's own.
   async partOf(file) {
-    const held = pickedBlobs.get(file.filePath);
-    if (held) return held;
-    if (typeof fetch !== 'function') throw new Error('the file cannot be read');
-    return (await fetch(file.filePath)).blob();
+    let bytes = pickedBlobs.get(file.filePath);
+    if (!bytes) {
+      if (typeof fetch !== 'function') throw new Error('the file cannot be read');
+      bytes = await (await fetch(file.filePath)).blob();
+    }
+    return file.contentType === undefined ? bytes : new Blob([bytes], { type: file.contentType });
   },
 };
 
