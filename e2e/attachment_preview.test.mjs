@@ -1,27 +1,17 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, control, expectAccessible, framesDrawn, openApp, screenshot, SIZES, visibleRoute, waitForAppStream } from './harness.mjs';
-import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
+import { closeBrowser, control, expectAccessible, framesDrawn, screenshot, SIZES, visibleRoute } from './harness.mjs';
+import { openHarbourTicketList } from './ticket_helpers.mjs';
 
 after(closeBrowser);
 beforeEach(() => control('reset', {}));
 
-const manager = accountOfRole(5);
 
-/** Signs in, opens the harbour building's first ticket, whose attachments are the file store's fixtures. */
+/** Signed in, on the harbour building's first ticket, whose attachments are the file store's fixtures. */
 async function openTicketWithFixtures(options) {
-  const opened = await openApp(options);
-  const { page } = opened;
-  await visibleRoute(page, 'splash');
-  await signInThroughProvider(page, manager);
-  await visibleRoute(page, 'property_manager_home');
-  await waitForAppStream();
-  await page.getByTestId('pm-building-row-b-harbour').waitFor({ state: 'visible' });
-  await page.getByTestId('pm-home-menu').click();
-  await page.getByTestId('drawer-row-Maintenance').click();
-  await page.getByTestId('maintenance-building-b-harbour').click();
-  await page.getByTestId('ticket-row-h-1').click();
-  await page.getByTestId('ticket-attachment-0').waitFor();
+  const opened = await openHarbourTicketList(options);
+  await opened.page.getByTestId('ticket-row-h-1').click();
+  await opened.page.getByTestId('ticket-attachment-0').waitFor();
   return opened;
 }
 

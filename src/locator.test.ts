@@ -1,3 +1,4 @@
+import { MaintenanceTicketAttachment } from './data/maintenance/maintenance_ticket_detail';
 import { ViewState } from './enums/viewstate';
 import { locator, setupLocator } from './locator';
 import { NetworkManager } from './network/network_manager';
@@ -212,7 +213,7 @@ describe('view-model factories', () => {
 
   it('gives each view model its own lists', () => {
     const first = locator.get(TicketViewModel);
-    first.attachments.push('uploaded');
+    first.attachments.push(new MaintenanceTicketAttachment({ serviceTicketAttachmentId: 'uploaded' }));
     expect(locator.get(TicketViewModel).attachments).toEqual([]);
   });
 

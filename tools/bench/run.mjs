@@ -30,6 +30,7 @@ import {
   pmBuildingBenchData,
 } from './pm_building_bench.mjs';
 import { BUILDING_COUNT, benchBuildings, measureHome, measureInitialJs, measureSuitesOpen } from './screens_bench.mjs';
+import { describeResidentResults, measureResidentsApp, measureResidentsBare, residentBenchData } from './residents_bench.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const tmp = path.join(root, '.tmp');
@@ -485,6 +486,38 @@ async function main() {
       await closeBrowser();
       await appWeb.close();
       await bareTicketWeb.close();
+      await standin?.stop();
+    }
+  }
+
+  // ---- The resident picker with 5,000 occupancies, against the bare list of the same rows
+  {
+    const bareListDist = path.join(benchTmp, 'bare_list');
+    const data = residentBenchData();
+    fs.writeFileSync(path.join(bareListDist, 'suites.json'), JSON.stringify(data.bare));
+    const appWeb = await serveWeb({ root: appDist, port: 0 });
+    const bareListWeb = await serveWeb({ root: bareListDist, port: 0 });
+    const standin = await startStandinIfPossible(appWeb.url);
+    try {
+      if (!standin) throw new MeasurementError('the resident picker needs the platform stand-in');
+      const control = `${standin.apiUrl}/__control/data/ticketUsers`;
+      const all = await (await fetch(control)).json();
+      all['b-harbour'] = data.users;
+      await fetch(control, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(all) });
+      const browser = await getBrowser();
+      const app = await measureResidentsApp(browser, appWeb.url, standin.apiUrl);
+      const bare = await measureResidentsBare(browser, bareListWeb.url);
+      for (const line of describeResidentResults(app, bare)) {
+        console.log(line);
+        summary.push(line);
+      }
+    } catch (error) {
+      failures.push(`resident picker: ${error.message.split('\n')[0]}`);
+      summary.push('resident picker: not measured');
+    } finally {
+      await closeBrowser();
+      await appWeb.close();
+      await bareListWeb.close();
       await standin?.stop();
     }
   }

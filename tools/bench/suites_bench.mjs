@@ -44,7 +44,7 @@ export function benchAnswers() {
   return { app: suitesAnswer(scrambled), bare: { suites: suitesAnswer(SORTED_NUMBERS) } };
 }
 
-function percentile(values, p) {
+export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
@@ -76,7 +76,8 @@ function firstMatch(text) {
   return SORTED_NUMBERS.find((number) => number.toLowerCase().includes(text));
 }
 
-async function keystrokeTimes(page, input) {
+/** Times from each of 50 keystrokes (digits typed and erased) to the list whose topmost row `firstMatch` names. */
+export async function keystrokeTimes(page, input, match = firstMatch) {
   await input.click();
   const times = [];
   const digits = ['7', '8', '9', '4', '5', '6'];
@@ -84,7 +85,7 @@ async function keystrokeTimes(page, input) {
   for (let i = 0; i < KEYSTROKES; i++) {
     const key = i % 2 === 0 ? digits[(i / 2) % digits.length] : 'Backspace';
     text = key === 'Backspace' ? text.slice(0, -1) : text + key;
-    await page.evaluate((expected) => Object.assign(window.__bench, { expected, doneAt: null }), firstMatch(text));
+    await page.evaluate((expected) => Object.assign(window.__bench, { expected, doneAt: null }), match(text));
     await page.keyboard.press(key);
     await page.waitForFunction(() => window.__bench.doneAt !== null, undefined, { polling: 'raf', timeout: 10_000 });
     times.push(await page.evaluate(() => window.__bench.doneAt - window.__bench.keyAt));

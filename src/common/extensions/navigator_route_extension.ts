@@ -54,6 +54,19 @@ export const Navigator = {
     navigatorKey.dispatch(StackActions.pop(1));
   },
 
+  /**
+   * Closes the top routes at once, the top one with the first result, the one under it with the second, and so
+   * on: a form that closes itself and the screen that opened it.
+   */
+  popWithResults(...results: unknown[]): void {
+    const routes = stackRoutes();
+    const count = Math.min(results.length, routes.length - 1);
+    if (count <= 0) return;
+    for (let i = 0; i < count; i++) RouteStore.setResult(routes[routes.length - 1 - i].params?.argId, results[i]);
+    closeDialogsOfRoute(routes[routes.length - 1 - count].key);
+    navigatorKey.dispatch(StackActions.pop(count));
+  },
+
   canPop(): boolean {
     return stackRoutes().length > 1;
   },

@@ -47,7 +47,15 @@ function seedUsers() {
     occupants: [{ id: `o-${id}`, buildingId, suiteNumber }],
   });
   return {
-    'b-harbour': [...managers, resident('r-1', 'Ada', 'Lovelace', 'b-harbour', '12A'), resident('r-2', 'Grace', 'Hopper', 'b-harbour', '3')],
+    // Residents of the picker: one living in two suites, one in none (no row), one inactive (still listed).
+    'b-harbour': [
+      ...managers,
+      resident('r-1', 'Ada', 'Lovelace', 'b-harbour', '12A'),
+      resident('r-2', 'Grace', 'Hopper', 'b-harbour', '3'),
+      { ...resident('r-4', 'John', 'Smith', 'b-harbour', '101'), occupants: [{ id: 'o-r-4-101', buildingId: 'b-harbour', suiteNumber: '101' }, { id: 'o-r-4-202', buildingId: 'b-harbour', suiteNumber: '202' }] },
+      { ...resident('r-5', 'Mary', 'Nobody', 'b-harbour', ''), occupants: [] },
+      { ...resident('r-6', 'Ian', 'Moved', 'b-harbour', '410'), isActive: false },
+    ],
     'b-beta': [staff(5), staff(9), resident('r-3', 'Alan', 'Turing', 'b-beta', '10')],
   };
 }
@@ -210,6 +218,8 @@ export function register({ router, data }) {
     'b-harbour': { selectedInProgressStatuses: ['Awaiting parts', 'Scheduled'], selectedClosedStatuses: ['Completed'] },
   }));
   data.define('ticketAttachmentUploads', () => ({}));
+  // "b-beta" offers no categories: its forms cannot be submitted.
+  data.define('ticketCategories', () => ({ 'b-harbour': CATEGORIES, 'b-beta': [] }));
 
   const ticketsOf = (buildingId) => data.get('tickets')[buildingId];
   /** An attachment as the platform answers it: its link absolute, the store's own keys left out. */
@@ -340,8 +350,9 @@ export function register({ router, data }) {
   });
 
   router.get(`${T}/categories`, ({ params }) => {
-    if (!ticketsOf(params.buildingId)) return notFound('building', params.buildingId);
-    return ok({ categories: CATEGORIES });
+    const categories = data.get('ticketCategories')[params.buildingId];
+    if (!categories) return notFound('building', params.buildingId);
+    return ok({ categories });
   });
 
   router.get(`${T}/selected-statuses`, ({ params }) => {

@@ -1,11 +1,11 @@
 // testIDs: "attachment-sheet", "attachment-sheet-camera", "attachment-sheet-gallery", "attachment-sheet-documents",
 // "attachment-sheet-cancel".
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations } from '../../../app_localizations';
 import { showDialog, type DialogClose } from '../dialogs';
 import { RoundCornersBtn } from '../round_corners_btn';
-import { AppColors } from '../widget_theme';
+import { AppColors, bodyText } from '../widget_theme';
 
 /** Where the user wants the attachment from. */
 export type AttachmentSource = 'camera' | 'gallery' | 'documents';
@@ -35,7 +35,11 @@ function AttachmentSheet({ close, run }: { close: DialogClose<AttachmentSource>;
     }
   };
   return (
-    <View style={styles.sheet} testID="attachment-sheet" aria-label={AppLocalizations.current.translate('attach') ?? ''}>
+    <View style={styles.sheet} testID="attachment-sheet">
+      {/* Names the sheet for assistive technology, as a dialog's title does. */}
+      <Text style={[bodyText(16, 'bold', AppColors.darkTint), styles.title]} testID="dialog-title">
+        {AppLocalizations.current.translate('attach') ?? ''}
+      </Text>
       {SOURCES.map((source) => (
         <RoundCornersBtn key={source} textKey={source} onPress={() => void choose(source)} testID={`attachment-sheet-${source}`} />
       ))}
@@ -64,4 +68,5 @@ const styles = StyleSheet.create({
     gap: 12,
     width: '100%',
   },
+  title: { textAlign: 'center' },
 });
