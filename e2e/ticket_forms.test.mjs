@@ -256,6 +256,19 @@ describe('ticket forms in French on a tablet', () => {
       await openEditForm(page);
       await screenshot(page, 'ticket-edit-fr-tablet');
       await expectAccessible(page, 'French edit form');
+
+      // Categories that fail to load: the dialog once, then the form, with nothing to choose.
+      await page.getByTestId('ticket-form-cancel').click();
+      await page.getByTestId('ticket-detail-back-button').click();
+      await visibleRoute(page, 'maintenance_list');
+      await control('once', { method: 'GET', path: `${T}/categories`, status: 500, body: { code: '1.0500' } });
+      await page.getByTestId('tickets-add').click();
+      await page.getByTestId('dialog-error-with-title').waitFor();
+      await page.getByTestId('dialog-button-ok').click();
+      await page.getByTestId('ticket-form-category').click();
+      await page.getByTestId('ticket-form-category-menu').waitFor();
+      assert.equal(await page.getByTestId('ticket-form-category-option-0').count(), 0);
+      assert.equal(await page.getByTestId('add-ticket-loading').count(), 0);
     } finally {
       await context.close();
     }
