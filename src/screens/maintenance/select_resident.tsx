@@ -1,6 +1,6 @@
 // testIDs: "select-resident-back-button", "select-resident-search" (the field), "select-resident-clear",
 // "select-resident-loading", "select-resident-no-results", "select-resident-list", "select-resident-row-<index>" (its "-suite").
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
@@ -31,11 +31,12 @@ export function SelectResidentScreen({ argument }: { argument: Building }) {
     if (users === undefined && !model.disposed) void showErrorDialog();
   };
 
-  const choose = (row: TicketResidentInfo) => {
+  // Stable, so the rows of a new search that were already drawn are not drawn again.
+  const choose = useCallback((row: TicketResidentInfo) => {
     if (chosen.current) return;
     chosen.current = true;
     Navigator.pop(row);
-  };
+  }, []);
 
   return (
     <View style={styles.page}>
@@ -103,28 +104,11 @@ export function SelectResidentScreen({ argument }: { argument: Building }) {
                   getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
                   ItemSeparatorComponent={ListSeparator}
                   keyboardShouldPersistTaps="handled"
-                  initialNumToRender={16}
+                  initialNumToRender={14}
+                  maxToRenderPerBatch={10}
+                  windowSize={5}
                   testID="select-resident-list"
-                  renderItem={({ item, index }) => (
-                    <Pressable
-                      onPress={() => choose(item)}
-                      accessibilityRole="button"
-                      style={styles.row}
-                      testID={`select-resident-row-${index}`}
-                    >
-                      <Text style={bodyText(16, 'semibold')} numberOfLines={1} ellipsizeMode="tail">
-                        {item.fullName}
-                      </Text>
-                      <Text
-                        style={bodyText(14, 'regular', AppColors.textGrey)}
-                        numberOfLines={1}
-                        ellipsizeMode="tail"
-                        testID={`select-resident-row-${index}-suite`}
-                      >
-                        {`${tr('suite')} ${item.suiteNumber ?? ''}`}
-                      </Text>
-                    </Pressable>
-                  )}
+                  renderItem={({ item, index }) => <ResidentRow row={item} index={index} suiteLabel={tr('suite')} onChoose={choose} />}
                 />
               )}
             </>
@@ -134,6 +118,29 @@ export function SelectResidentScreen({ argument }: { argument: Building }) {
     </View>
   );
 }
+
+const ResidentRow = memo(function ResidentRow({
+  row,
+  index,
+  suiteLabel,
+  onChoose,
+}: {
+  row: TicketResidentInfo;
+  index: number;
+  suiteLabel: string;
+  onChoose: (row: TicketResidentInfo) => void;
+}) {
+  return (
+    <Pressable onPress={() => onChoose(row)} accessibilityRole="button" style={styles.row} testID={`select-resident-row-${index}`}>
+      <Text style={bodyText(16, 'semibold')} numberOfLines={1} ellipsizeMode="tail">
+        {row.fullName}
+      </Text>
+      <Text style={bodyText(14, 'regular', AppColors.textGrey)} numberOfLines={1} ellipsizeMode="tail" testID={`select-resident-row-${index}-suite`}>
+        {`${suiteLabel} ${row.suiteNumber ?? ''}`}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
