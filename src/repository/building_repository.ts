@@ -14,6 +14,7 @@ import { AccessDoorFavoritesResponse } from '../data/responses/access_door_favor
 import { BuildingContact } from '../data/responses/building_contact';
 import { BuildingDoorsResponse } from '../data/responses/building_doors_response';
 import { BuildingsResponse } from '../data/responses/buildings_response';
+import { NewSuitePinCodeResponse } from '../data/responses/new_suite_pin_code_response';
 import { SuiteResponse } from '../data/responses/suites_response';
 import { apiPath, withQuery } from '../network/api_path';
 import { NetworkManager } from '../network/network_manager';
@@ -160,6 +161,29 @@ export class BuildingRepository {
     );
     Log.logInfo(TAG, `unlockDoor response ${String(opened)}`);
     return opened;
+  }
+
+  /**
+   * The master PIN the platform chose for the door's lock, or undefined without
+   * an answer or with one that is not such a record. The PIN itself is never logged.
+   */
+  async getNewSuitePin(doorId: string | undefined): Promise<NewSuitePinCodeResponse | undefined> {
+    if (!doorId) return undefined;
+    const body = await this._networkManager.get(apiPath`/v1/building-commissioning/in-suite-door/${doorId}/master-pin`);
+    if (body === undefined || body === null) return undefined;
+    return tryRead(
+      () => NewSuitePinCodeResponse.fromJson(body),
+      (error) => Log.logError(TAG, `Get new master pin code error: ${error.message}`),
+    );
+  }
+
+  /** Tells the platform the lock now holds `pin`; the door's own PINs go. True on 200 or 204. */
+  async updateNewSuitePin(doorId: string | undefined, pin: string): Promise<boolean> {
+    if (!doorId) return false;
+    return this._networkManager.putWithoutResponse(apiPath`/v1/building-commissioning/in-suite-door/${doorId}/master-pin`, {
+      pin,
+      removeCustomPins: true,
+    });
   }
 
   /**

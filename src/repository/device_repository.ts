@@ -87,6 +87,14 @@ export class DeviceRepository {
     );
   }
 
+  /** Records the bridge as the door lock's; true when the platform answered 200 or 204. */
+  async pairBridgeToLock(doorId: Id, bridgeSerialNumber: string): Promise<boolean> {
+    if (!idsPresent(doorId)) return false;
+    return this._networkManager.postWithoutResponse(apiPath`/v1/building-commissioning/in-suite-door/${doorId!}/bridge`, {
+      bridgeSerialNumber,
+    });
+  }
+
   async unpairBridgeFromLock(doorId: Id, bridgeSerialNumber: Id): Promise<boolean> {
     if (!idsPresent(doorId)) return false;
     return this._networkManager.deleteWithoutResponse(

@@ -71,8 +71,8 @@ export function alfredConnectBridge(bridgeId: string): Promise<ChannelValue> {
 }
 
 /** Null is success; any other answer, true included, is a failure. */
-export function alfredPairLockToBridge(bridgeId: string, lockId: string): Promise<ChannelValue> {
-  return invokeMethod(ALFRED_CHANNEL, 'pairBridgeToLock', { bridgeId, lockId });
+export function alfredPairLockToBridge(bridgeId: string, lockId: string | undefined): Promise<ChannelValue> {
+  return invokeMethod(ALFRED_CHANNEL, 'pairBridgeToLock', { bridgeId, lockId: lockId ?? null });
 }
 
 /** The networks the bridge sees, as JSON text. */
