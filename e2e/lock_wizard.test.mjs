@@ -1,7 +1,7 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { strFromU8, unzipSync } from 'fflate';
 import { closeBrowser, control, expectAccessible, pressSystemBack, screenshot, TABLET, visibleRoute } from './harness.mjs';
+import { exportedLogFromHome } from './log_helpers.mjs';
 import { openSuiteDevices } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
@@ -105,7 +105,7 @@ describe('lock wizard', () => {
 
       assert.ok(!page.url().includes('482913') && !page.url().includes(put.body.password1));
       assert.deepEqual(errors, []);
-      const text = await exportedLog(page);
+      const text = await exportedLogFromHome(page);
       for (const secret of [put.body.password1, put.body.password2, '482913', 'door-12a-root-0425']) {
         assert.ok(!text.includes(secret), 'a lock secret reached the exported log');
       }
@@ -114,7 +114,7 @@ describe('lock wizard', () => {
     }
   });
 
-  it('a lock that takes a bridge reads "of 12" and goes on to the bridge choice; French texts on a tablet', async () => {
+  it('a lock that takes a bridge reads "of 12" and goes on to the bridge choice, where skipping completes; French texts on a tablet', async () => {
     const opened = await openSuiteDevices(WITH_BRIDGE.suiteId, { locale: 'fr-CA', viewport: TABLET });
     const { context, page } = opened;
     try {
@@ -143,6 +143,11 @@ describe('lock wizard', () => {
       await screenshot(page, 'lock-digital-key-fr-tablet');
       await top(page, 'alfred_test_digital_key').getByTestId('alfred-step-next').click();
       await visibleRoute(page, 'alfred_wifi_bridge_choice');
+      assert.equal(await steps(page, 'alfred_wifi_bridge_choice'), '12');
+      await expectAccessible(page, 'bridge choice');
+      await screenshot(page, 'lock-bridge-choice-fr-tablet');
+      await top(page, 'alfred_wifi_bridge_choice').getByTestId('alfred-bridge-skip').click();
+      await visibleRoute(page, 'alfred_installation_complete');
     } finally {
       await context.close();
     }
@@ -317,21 +322,4 @@ async function toPinTestAfterRetry(page) {
   assert.equal(await dialogMessage(page).textContent(), 'Something went wrong.');
   await page.getByTestId('dialog-button-first').last().click();
   await visibleRoute(page, 'alfred_test_pin', 20000);
-}
-
-/** The log archive the drawer exports from the installer home. */
-async function exportedLog(page) {
-  const sharedBefore = (await control('device-events')).filter((event) => event.kind === 'share').length;
-  while ((await page.getByTestId('route-ferrowickhome').count()) === 0 || !(await top(page, 'ferrowickhome').isVisible())) {
-    await pressSystemBack();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  await page.getByTestId('home-menu').click();
-  await page.getByTestId('drawer-row-ExportLogs').click();
-  const shares = await eventually(async () => {
-    const found = (await control('device-events')).filter((event) => event.kind === 'share');
-    return found.length > sharedBefore ? found : undefined;
-  }, 'the log archive shared');
-  const files = unzipSync(Buffer.from(shares.at(-1).fileBase64, 'base64'));
-  return Object.values(files).map((bytes) => strFromU8(bytes)).join('\n');
 }

@@ -351,7 +351,7 @@ describe('door locks and PIN codes', () => {
       const loads = (await requests('GET', `${SUITE_PATH(FREE_SUITE)}/devices`)).length;
       await page.getByTestId('door-lock-row-0-reset').click();
       await visibleRoute(page, 'alfred_reset_lock_advice');
-      await page.getByTestId('placeholder-back').last().click();
+      await page.getByTestId('alfred-reset-back-button').last().click();
       await visibleRoute(page, 'pin_codes_screen');
       await until('the disconnect', async () => (await nativeCalls('disconnect')).length === 1);
       await until('the reload', async () => (await requests('GET', `${SUITE_PATH(FREE_SUITE)}/devices`)).length === loads + 1);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { RouteStore } from '../src/common/extensions/route_store';
-import { DialogHost } from '../src/common/widget/dialogs';
+import { DialogHost, hasVisibleDialog } from '../src/common/widget/dialogs';
+import { Navigator } from '../src/common/extensions/navigator_route_extension';
 import { navigatorKey } from '../src/globals';
 
 /** Lets pending promises and zero-delay timers run, under real or fake timers. */
@@ -41,4 +42,16 @@ export async function tap(testID: string): Promise<void> {
 export async function tapText(text: string): Promise<void> {
   fireEvent.press(screen.getByText(text));
   await settle();
+}
+
+/** The app's stack on the support screen with `name` opened over it, as another screen would open it. */
+export async function openOver(...args: Parameters<typeof Navigator.pushNamedUnchecked>): Promise<void> {
+  await renderAppStack('contactsupport');
+  act(() => void Navigator.pushNamedUnchecked(...args));
+  await settle();
+}
+
+/** The message of the dialog on top, or undefined while none is showing. */
+export function shownMessage(): unknown {
+  return hasVisibleDialog() ? screen.getByTestId('dialog-message').props.children : undefined;
 }

@@ -315,6 +315,36 @@ const IMAGES = {
       <circle cx="136" cy="172" r="6" fill="${DARK}"/>
     </svg>`,
   },
+  // The bridge steps: the bridge plugged into a wall outlet, and its QR label.
+  'img_outlet.png': {
+    size: [300, 300],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+      <circle cx="150" cy="150" r="140" fill="#e3f4f2"/>
+      <rect x="70" y="60" width="120" height="180" rx="16" fill="#ffffff" stroke="${DARK}" stroke-width="8"/>
+      <rect x="98" y="100" width="12" height="30" rx="4" fill="${DARK}"/><rect x="150" y="100" width="12" height="30" rx="4" fill="${DARK}"/>
+      <path d="M116 170a14 14 0 0 1 28 0v12h-28z" fill="${DARK}"/>
+      <rect x="150" y="128" width="92" height="80" rx="14" fill="${TEAL}"/>
+      <circle cx="196" cy="168" r="10" fill="#ffffff"/>
+      <path d="M176 150a28 28 0 0 1 40 0M168 142a40 40 0 0 1 56 0" stroke="#ffffff" stroke-width="6" fill="none" stroke-linecap="round"/>
+    </svg>`,
+  },
+  'img_qr_code.png': {
+    size: [300, 300],
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+      <circle cx="150" cy="150" r="140" fill="#e3f4f2"/>
+      <rect x="70" y="70" width="160" height="160" rx="12" fill="#ffffff" stroke="${DARK}" stroke-width="6"/>
+      <g fill="${DARK}">
+        <rect x="90" y="90" width="44" height="44"/><rect x="166" y="90" width="44" height="44"/><rect x="90" y="166" width="44" height="44"/>
+        <rect x="100" y="100" width="24" height="24" fill="#ffffff"/><rect x="176" y="100" width="24" height="24" fill="#ffffff"/>
+        <rect x="100" y="176" width="24" height="24" fill="#ffffff"/>
+        <rect x="106" y="106" width="12" height="12"/><rect x="182" y="106" width="12" height="12"/><rect x="106" y="182" width="12" height="12"/>
+        ${[[146, 92], [146, 116], [150, 146], [172, 150], [196, 146], [166, 170], [190, 176], [170, 196], [196, 200], [146, 196]]
+          .map(([x, y]) => `<rect x="${x}" y="${y}" width="12" height="12"/>`).join('')}
+      </g>
+      <path d="M40 110v-44a20 20 0 0 1 20-20h44M260 110v-44a20 20 0 0 0-20-20h-44M40 190v44a20 20 0 0 0 20 20h44M260 190v44a20 20 0 0 1-20 20h-44"
+        stroke="${TEAL}" stroke-width="10" fill="none" stroke-linecap="round"/>
+    </svg>`,
+  },
   // The pictures of the delete and reboot confirmations, tinted by the dialog.
   'bin.png': {
     size: [96, 96],

@@ -37,6 +37,8 @@ export const IMAGES = {
   'images/img_error.png': require('../../../assets/images/img_error.png'),
   'images/ic_add_image.png': require('../../../assets/images/ic_add_image.png'),
   'images/ic_pair.png': require('../../../assets/images/ic_pair.png'),
+  'images/img_outlet.png': require('../../../assets/images/img_outlet.png'),
+  'images/img_qr_code.png': require('../../../assets/images/img_qr_code.png'),
 } as const;
 
 registerAssetImages(IMAGES);

@@ -193,6 +193,14 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
       ),
     ],
   },
+  'images/ic_eye.png': {
+    color: AppColors.grey,
+    layers: [
+      fill(
+        'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z',
+      ),
+    ],
+  },
   'images/ic_info.png': {
     color: AppColors.white,
     layers: [fill('M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z')],

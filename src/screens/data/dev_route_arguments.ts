@@ -1,5 +1,7 @@
 import { Building } from '../../data/building';
+import { InSuiteDoor } from '../../data/responses/insuite_door';
 import { Suite } from '../../data/suite';
+import { AlfredResetData } from '../smart_lock/alfred_reset_lock_data';
 import { DoorLocksScreenData } from './door_locks_screen_data';
 import { SelectDeviceScreenData } from './select_device_screen_data';
 
@@ -11,6 +13,7 @@ type Builder = (json: Record<string, unknown>) => unknown;
  * the command's JSON. Routes without a builder get the JSON as it came.
  */
 const BUILDERS: Readonly<Record<string, Builder>> = {
+  alfred_reset_lock: (json) => new AlfredResetData(InSuiteDoor.fromJson(json.inSuiteDoor ?? {})),
   select_device: (json) => new SelectDeviceScreenData(Suite.fromJson(json.suite ?? {}), Building.fromJson(json.building ?? {})),
   pin_codes_screen: (json) =>
     new DoorLocksScreenData(

@@ -1,16 +1,15 @@
 // testIDs: "alfred-digital-key-button", "alfred-digital-key-spinner", "alfred-digital-key-text", "alfred-step-next".
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { AppLocalizations, useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { ProximityAccessBtn } from '../../common/widget/proximity_access_btn';
-import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import { InSuiteDoor } from '../../data/responses/insuite_door';
 import { ViewState } from '../../enums/viewstate';
 import { AlfredProximityKeyViewModel } from '../../viewmodels/smart_lock/alfred_proximity_key_view_model';
 import { BaseView } from '../base/baseview';
 import type { AlfredLockScreenData } from '../data/smart_lock_screen_data';
 import { alfredShowError, tryAgainOrReset } from './alfred_show_error_handler';
-import { AlfredNextButton, AlfredWizardFrame, alfredStyles } from './alfred_wizard_frame';
+import { AlfredNextButton, AlfredParagraph, AlfredSpinner, AlfredWizardFrame, alfredStyles } from './alfred_wizard_frame';
 
 /** Step 6: the phone opens the lock over Bluetooth, as a resident's digital key would. */
 export function AlfredTestDigitalKey({ argument }: { argument: AlfredLockScreenData }) {
@@ -49,20 +48,12 @@ export function AlfredTestDigitalKey({ argument }: { argument: AlfredLockScreenD
                   testID="alfred-digital-key-button"
                 />
               ) : (
-                <View style={styles.busy}>
-                  <ActivityIndicator
-                    size="large"
-                    color={AppColors.accent}
-                    accessibilityLabel={tr('a11y_loading')}
-                    testID="alfred-digital-key-spinner"
-                  />
-                </View>
+                <AlfredSpinner area testID="alfred-digital-key-spinner" />
               )}
-              <Text style={[alfredStyles.paragraph, styles.text]} testID="alfred-digital-key-text">
-                {tr('smart_lock_test_digital_key_card_part_1')}
-                <Text style={styles.bold}>{tr('smart_lock_test_digital_key_card_part_2')}</Text>
-                {tr('smart_lock_test_digital_key_card_part_3')}
-              </Text>
+              <AlfredParagraph
+                parts={['smart_lock_test_digital_key_card_part_1', 'smart_lock_test_digital_key_card_part_2', 'smart_lock_test_digital_key_card_part_3']}
+                testID="alfred-digital-key-text"
+              />
             </View>
             <AlfredNextButton onPress={next} />
           </>
@@ -72,8 +63,3 @@ export function AlfredTestDigitalKey({ argument }: { argument: AlfredLockScreenD
   );
 }
 
-const styles = StyleSheet.create({
-  busy: { height: 80, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 32 },
-  bold: bodyText(18, 'bold', AppColors.textGrey),
-});

@@ -1,8 +1,8 @@
 // testIDs: "alfred-frame", "alfred-frame-back-button", "alfred-frame-title", "alfred-frame-steps" (aria value: step k of n),
-// "alfred-step-image", "alfred-step-text", "alfred-step-next".
+// "alfred-step-image", "alfred-step-text", "alfred-step-next"; the help icon and text button take the caller's testID.
 import type { ReactNode } from 'react';
 import { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppLocalizations, useTranslate, type StringKey } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
@@ -14,9 +14,7 @@ import { StepIndicator } from '../../common/widget/step_indicator';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import { getMaxAlfredSteps } from '../../enums/activation_step';
 import type { SmartLockScreenData } from '../data/smart_lock_screen_data';
-
-const PAGE_GREY = '#F0F0F0';
-const BAR_HEIGHT = 57;
+import { AlfredGreyBar, LOCK_PAGE_GREY } from './alfred_grey_bar';
 
 export interface AlfredWizardFrameProps {
   data: SmartLockScreenData;
@@ -46,19 +44,13 @@ export function AlfredWizardFrame({
   const title = AppLocalizations.current.translateFormat('activation_suite', data.suite.number ?? '') ?? '';
   return (
     <View style={styles.page} testID="alfred-frame">
-      <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
-        <View style={styles.toolbar}>
-          <View style={styles.side}>
-            {backArrow ? (
-              <BackArrowIcon color={AppColors.textGrey} onPress={() => Navigator.pop()} testID="alfred-frame-back" />
-            ) : null}
-          </View>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1} testID="alfred-frame-title">
-            {title}
-          </Text>
-          <View style={[styles.side, styles.actions]}>{actions}</View>
-        </View>
-      </View>
+      <AlfredGreyBar
+        title={title}
+        leading={
+          backArrow ? <BackArrowIcon color={AppColors.textGrey} onPress={() => Navigator.pop()} testID="alfred-frame-back" /> : null
+        }
+        actions={actions}
+      />
       <StepIndicator
         currentStep={step}
         stepCount={stepCount}
@@ -99,6 +91,55 @@ export function AlfredInstructionStep({
   );
 }
 
+/** A step's paragraph of three parts, the middle one in bold. */
+export function AlfredParagraph({ parts, testID }: { parts: readonly [StringKey, StringKey, StringKey]; testID: string }) {
+  const tr = useTranslate();
+  return (
+    <Text style={[alfredStyles.paragraph, styles.paragraphGap]} testID={testID}>
+      {tr(parts[0])}
+      <Text style={styles.bold}>{tr(parts[1])}</Text>
+      {tr(parts[2])}
+    </Text>
+  );
+}
+
+/** The spinner that stands in for a step's controls while its work runs; `area` keeps the controls' 80-high place. */
+export function AlfredSpinner({ testID, area = false }: { testID: string; area?: boolean }) {
+  const tr = useTranslate();
+  const spinner = <ActivityIndicator size="large" color={AppColors.accent} accessibilityLabel={tr('a11y_loading')} testID={testID} />;
+  return area ? <View style={styles.busyArea}>{spinner}</View> : spinner;
+}
+
+/** The help icon at the right of the bar; it names what it opens. */
+export function AlfredHelpButton({ labelKey, onPress, testID }: { labelKey: StringKey; onPress: () => void; testID: string }) {
+  const tr = useTranslate();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={tr(labelKey)} onPress={onPress} hitSlop={8} testID={testID}>
+      <AssetImage asset="images/ic_help.png" width={30} color={AppColors.textGrey} />
+    </Pressable>
+  );
+}
+
+/** A step's second way on, drawn as text under or beside its main button. */
+export function AlfredTextButton({
+  textKey,
+  onPress,
+  color = AppColors.darkTint,
+  testID,
+}: {
+  textKey: StringKey;
+  onPress: () => void;
+  color?: string;
+  testID: string;
+}) {
+  const tr = useTranslate();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton} testID={testID}>
+      <Text style={[styles.textButtonText, { color }]}>{tr(textKey)}</Text>
+    </Pressable>
+  );
+}
+
 /** The accent "next" at the foot of a step; without an action it is drawn disabled. */
 export function AlfredNextButton({ onPress, textKey = 'next' }: { onPress?: () => void; textKey?: StringKey }) {
   return (
@@ -114,14 +155,14 @@ export const alfredStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_GREY },
-  bar: { backgroundColor: PAGE_GREY, alignSelf: 'stretch' },
-  toolbar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 56, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  actions: { alignItems: 'flex-end', paddingRight: 16 },
-  title: { ...bodyText(18, 'bold', AppColors.textGrey), flex: 1, textAlign: 'center' },
+  page: { flex: 1, backgroundColor: LOCK_PAGE_GREY },
   body: { flex: 1, margin: 16, marginBottom: 0 },
   centre: alfredStyles.centre,
   stepText: { ...alfredStyles.paragraph, marginTop: 32 },
   next: { marginBottom: 32 },
+  paragraphGap: { marginTop: 32 },
+  bold: bodyText(18, 'bold', AppColors.textGrey),
+  busyArea: { height: 80, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  textButton: { minHeight: 44, alignSelf: 'center', justifyContent: 'center', paddingHorizontal: 12, marginTop: 8 },
+  textButtonText: { ...bodyText(16, 'bold', AppColors.darkTint), textAlign: 'center' },
 });

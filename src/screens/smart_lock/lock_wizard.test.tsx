@@ -10,7 +10,7 @@ import { crashlyticsFake } from '../../platform/crashlytics';
 import { devicePermissionsFake } from '../../platform/device_permissions';
 import { nativeChannelsFake } from '../../platform/native_channels';
 import { PAIRING_TIME_LIMIT_MS } from '../../viewmodels/smart_lock/alfred_pairing_view_model';
-import { renderAppStack, settle, tap } from '../../../test/app_stack';
+import { openOver, settle, shownMessage, tap } from '../../../test/app_stack';
 import { installDeviceRepository, pairedLock, scannedLockText, smartLockData } from '../../../test/lock_fixtures';
 import { AlfredLockPairingScreenData } from '../data/alfred_lock_pairing_screen_data';
 import { AlfredLockScreenData } from '../data/smart_lock_screen_data';
@@ -42,14 +42,10 @@ afterEach(() => {
 });
 afterAll(() => nativeChannelsFake.off());
 
-const message = () => (hasVisibleDialog() ? screen.getByTestId('dialog-message').props.children : undefined);
+const message = shownMessage;
 const methods = () => nativeChannelsFake.calls().map((call) => call.method);
 
-async function open(...args: Parameters<typeof Navigator.pushNamedUnchecked>) {
-  await renderAppStack('contactsupport');
-  act(() => void Navigator.pushNamedUnchecked(...args));
-  await settle();
-}
+const open = openOver;
 
 describe('the scan', () => {
   const openScan = () => open('alfred_bluetooth_scan', smartLockData());

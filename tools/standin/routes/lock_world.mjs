@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 
 import { apiError, ERROR_CODES, noContent, ok } from '../reply.mjs';
+import { seedBridges, seedNetworks } from './lock_bridge.mjs';
 
 const ALFRED = 'com.tallowmere.ferrowick/alfred';
 const DEVICE = 'ferrowick.test/device';
@@ -36,12 +37,11 @@ function seedLockWorld() {
     pairing: Object.fromEntries(inRange.map((l) => [l.deviceId, pairingOf(l.deviceId)])),
     // Locks the platform has registered: the second lock in range belongs to another suite.
     registered: [{ bleId: 'ALFDB2F0A9K3T8', suiteNumber: '12A', suiteId: 'b-alpha-upper-s-2', bridgeSerialNumber: 'BR-000417' }],
-    bridges: [{ serialNumber: 'BR-000731', qrText: 'ALFRED-BRIDGE:BR-000731' }],
-    networks: [
-      { index: 0, ssid: 'Alpha-Residents', rssi: -48, secured: true },
-      { index: 1, ssid: 'Alpha-Staff', rssi: -62, secured: true },
-      { index: 3, ssid: 'Lobby guest', rssi: -80, secured: false },
-    ],
+    // The Wi-Fi bridges and what they see (routes/lock_bridge.mjs).
+    bridges: seedBridges(),
+    networks: seedNetworks(),
+    masterPins: {},
+    refuseMasterPins: [],
     readerAnswer: { accessResultCode: 0, auditTrailEvents: 'evt-1;evt-2' },
   };
 }
