@@ -24,6 +24,16 @@ export interface Settings {
   distechDefaultPassword: string;
   /** The WPA password of the controllers' set-up hotspot, the same for every controller. */
   distechHotspotPassword: string;
+  /**
+   * The parcel-locker notification service of the development builds' test
+   * screens: its full notification URL (account number included), its API key
+   * and the placeholder QR link and pickup passcode of test parcels. Empty in
+   * a release build, where nothing is ever sent to it.
+   */
+  parcelServiceEndpoint: string;
+  parcelServiceApiKey: string;
+  parcelQrCodeLink: string;
+  parcelPickupPasscode: string;
 }
 
 type SettingsKey = keyof Settings;
@@ -42,6 +52,10 @@ const OVERRIDES: Partial<Record<SettingsKey, string | undefined>> = {
   distechDefaultUsername: process.env.EXPO_PUBLIC_DISTECH_DEFAULT_USERNAME,
   distechDefaultPassword: process.env.EXPO_PUBLIC_DISTECH_DEFAULT_PASSWORD,
   distechHotspotPassword: process.env.EXPO_PUBLIC_DISTECH_HOTSPOT_PASSWORD,
+  parcelServiceEndpoint: process.env.EXPO_PUBLIC_PARCEL_SERVICE_ENDPOINT,
+  parcelServiceApiKey: process.env.EXPO_PUBLIC_PARCEL_SERVICE_API_KEY,
+  parcelQrCodeLink: process.env.EXPO_PUBLIC_PARCEL_QR_CODE_LINK,
+  parcelPickupPasscode: process.env.EXPO_PUBLIC_PARCEL_PICKUP_PASSCODE,
 };
 
 function shipped(): Partial<Record<SettingsKey, unknown>> {

@@ -9,6 +9,7 @@ import { SendAuditTrailRequest } from '../data/access_control/send_audit_trail_r
 import type { AccessDoor } from '../data/access_door';
 import type { AccessDoorFavorite } from '../data/access_door_favorite';
 import type { Building } from '../data/building';
+import { GuestParkingResponse } from '../data/guest_parking/guest_parking_response';
 import { readList, tryRead } from '../data/schema';
 import { AccessDoorFavoritesResponse } from '../data/responses/access_door_favorites_response';
 import { BuildingContact } from '../data/responses/building_contact';
@@ -280,6 +281,35 @@ export class BuildingRepository {
     return this._networkManager.postWithoutResponse(
       apiPath`/v1/access-control/buildings/${buildingId}/proximity-keys-salto-decipher`,
       request,
+    );
+  }
+
+  // ---- Guest parking ----
+
+  /**
+   * The building's guest vehicles of the last 60 days (at most 1000), with
+   * their suites' bookings and contacts. Never undefined: a failed call or an
+   * answer with one unreadable record anywhere gives three empty lists.
+   */
+  async getGuestParking(buildingId: string | undefined): Promise<GuestParkingResponse> {
+    return (await this.fetchGuestParking(buildingId)) ?? GuestParkingResponse.empty();
+  }
+
+  /** As `getGuestParking`, but undefined when the call failed, for screens that say so. */
+  async fetchGuestParking(buildingId: string | undefined): Promise<GuestParkingResponse | undefined> {
+    if (!buildingId) return undefined;
+    const path = withQuery(apiPath`/v1/building-operation/buildings/${buildingId}/guest-parking`, {
+      size: 1000,
+      numberOfDays: 60,
+    });
+    const body = await this._networkManager.get(path);
+    if (body === undefined || body === null) {
+      Log.logError(TAG, 'getGuestParking Error: no answer');
+      return undefined;
+    }
+    return tryRead(
+      () => GuestParkingResponse.fromJson(body),
+      (error) => Log.logError(TAG, `getGuestParking Error: ${error.message}`),
     );
   }
 }

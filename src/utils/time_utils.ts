@@ -49,4 +49,37 @@ export const TimeUtils = {
       return '';
     }
   },
+
+  /**
+   * The start of the current hour one calendar day ago, on the phone's own
+   * clock and in its own zone: the start of the guest-parking list's "last day".
+   */
+  getOneDayAgo(): DateTime {
+    return DateTime.local().startOf('hour').minus({ days: 1 });
+  },
+
+  /**
+   * A time of day given as milliseconds after midnight (a fraction is cut).
+   * Booking times are shown as the platform sent them, so no zone applies:
+   * the value is laid on a fixed UTC day, where no clock change can shift it.
+   */
+  dateTimeFromMillis(millis: number): DateTime {
+    return DateTime.fromMillis(Math.trunc(millis), { zone: 'utc' });
+  },
+
+  /** "h:mm a - h:mm a" of two times of day in milliseconds after midnight, e.g. "10:00 PM - 6:00 AM". */
+  timeRange(startMillis: number, endMillis: number, locale?: string): string {
+    const format = (millis: number) => {
+      const time = TimeUtils.dateTimeFromMillis(millis);
+      return (locale ? time.setLocale(locale) : time).toFormat('h:mm a');
+    };
+    return `${format(startMillis)} - ${format(endMillis)}`;
+  },
+
+  /** "MMM d - MMM d" of the instant and the instant 24 hours later, in the building's zone: an overnight booking. */
+  dateRange(value: DateTimeInput, timeZone: string | null | undefined, locale?: string): string {
+    const start = toInstant(value);
+    const day = (instant: DateTime) => TimeUtils.dateTimeToString(instant, 'MMM d', timeZone, locale);
+    return `${day(start)} - ${day(start.plus({ hours: 24 }))}`;
+  },
 } as const;

@@ -82,6 +82,7 @@ function recordedHeaders(headers) {
     const [scheme, credentials] = String(out.authorization).split(/\s+/, 2);
     out.authorization = credentials ? `${scheme} <present>` : `${scheme || ''} <empty>`.trim();
   }
+  if (out['x-api-key'] !== undefined) out['x-api-key'] = out['x-api-key'] ? '<present>' : '<empty>';
   return out;
 }
 

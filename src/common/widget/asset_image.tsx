@@ -178,6 +178,10 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
     color: AppColors.grey,
     layers: [fill('M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm4 4v10h2.4v-3.2H14a3.4 3.4 0 0 0 0-6.8H9zm2.4 2.2H14a1.2 1.2 0 0 1 0 2.4h-2.6V9.2z', true)],
   },
+  'images/ic_moon.png': {
+    color: AppColors.darkTint,
+    layers: [fill('M12.3 3a9 9 0 1 0 8.7 11.3A7 7 0 0 1 12.3 3z')],
+  },
   'images/ic_conversations.png': {
     color: AppColors.grey,
     layers: [

@@ -4,6 +4,7 @@ import type { AlfredBridgeWifiData } from './alfred_bridge_wifi_data';
 import type { AlfredBridgeWifiNetworksData } from './alfred_bridge_wifi_networks_data';
 import type { AlfredResetData } from '../smart_lock/alfred_reset_lock_data';
 import type { EntryConsole } from '../../data/entry_console';
+import type { GuestParkingDetailsScreenInfo } from '../../data/guest_parking/guest_parking_details_screen_info';
 import type { ContactSupportCustomContentScreenParams } from './contact_support_custom_content_screen_params';
 import type { ConversationScreenData } from './conversation_screen_data';
 import type { DistechScreenData } from './distech_screen_data';
@@ -101,7 +102,7 @@ export interface RouteArgs {
   pm_building: PMBuildingScreenData;
   pm_guest_parking_buildings: Building[];
   pm_guest_parking: Building;
-  pm_guest_parking_details: unknown;
+  pm_guest_parking_details: GuestParkingDetailsScreenInfo;
   pm_deliveries: string;
   pm_deliveries_single_parcel_single_suite: string;
   pm_deliveries_multiple_parcel_single_suite: string;
