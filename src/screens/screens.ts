@@ -84,6 +84,19 @@ export const SCREENS: ScreenMap = {
   pm_guest_parking_buildings: screen(() => import('./guest_parking/guest_parking_buildings'), 'GuestParkingBuildingListScreen'),
   pm_guest_parking: screen(() => import('./guest_parking/guest_parking'), 'GuestParkingScreen'),
   pm_guest_parking_details: screen(() => import('./guest_parking/guest_parking_details'), 'GuestParkingDetailsScreen'),
+  pm_deliveries: screen(() => import('./deliveries/pm_deliveries'), 'PMDeliveriesScreen'),
+  pm_deliveries_single_parcel_single_suite: screen(
+    () => import('./deliveries/pm_delivery_single_parcel_single_suite'),
+    'PMDeliverySingleParcelSingleSuite',
+  ),
+  pm_deliveries_multiple_parcel_single_suite: screen(
+    () => import('./deliveries/pm_delivery_multiple_parcels_single_suite'),
+    'PMDeliveryMultipleParcelsSingleSuite',
+  ),
+  pm_deliveries_multiple_parcel_multiple_suite: screen(
+    () => import('./deliveries/pm_delivery_multiple_parcels_multiple_suites'),
+    'PMDeliveryMultipleParcelsMultipleSuites',
+  ),
   tablet_tap_screen: screen(() => import('./tablet/tablet_tap_screen'), 'TabletTapScreen'),
   tablet_qr_code: screen(() => import('./tablet/tablet_qr_code'), 'TabletQRCode'),
   tablet_instructions: screen(() => import('./tablet/tablet_instructions'), 'TabletInstructions'),

@@ -10,6 +10,8 @@ import { ROUTE_TABLE } from '../../screens/route_table';
 import { Navigator } from './navigator_route_extension';
 import { RouteStore } from './route_store';
 import { setupLocator } from '../../locator';
+import { App } from '../../config/app';
+import { Config } from '../../config/config';
 
 beforeAll(() => setupLocator());
 
@@ -40,6 +42,26 @@ describe('route table', () => {
     });
     const steps = Object.fromEntries(ROUTE_TABLE.filter((r) => r.step).map((r) => [r.name, r.step]));
     expect(steps).toEqual({ tablet_tap_screen: 1, tablet_instructions: 3 });
+  });
+
+  it('offers the test screens of the development environments nowhere else', async () => {
+    expect(ROUTE_TABLE.filter((route) => route.devOnly).map((route) => route.name)).toEqual([
+      'saltoDebugScreen',
+      'pm_deliveries',
+      'pm_deliveries_single_parcel_single_suite',
+      'pm_deliveries_multiple_parcel_single_suite',
+      'pm_deliveries_multiple_parcel_multiple_suite',
+    ]);
+    if (!App.isInitialised) await App.init('local');
+    const saved = App.config;
+    try {
+      for (const [env, offered] of [['prod', false], ['dev', true], ['local', true]] as const) {
+        App.config = new Config({ env });
+        expect([env, Router.generateRoute('pm_deliveries', 'b-1').settings]).toEqual([env, offered ? { name: 'pm_deliveries' } : {}]);
+      }
+    } finally {
+      App.config = saved;
+    }
   });
 
   it('builds a "No route defined for" page for a name it does not know', () => {

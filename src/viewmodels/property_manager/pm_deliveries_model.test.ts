@@ -185,10 +185,10 @@ describe('PMDeliveriesModel deposits and pickups', () => {
     const [first, second] = storage().getParcels(B);
 
     answers = [false];
-    await expect(model.pickup(B, 1)).resolves.toBe(false);
+    await expect(model.pickup(B, second!)).resolves.toBe(false);
     expect(storage().getParcels(B)).toHaveLength(2);
 
-    await expect(model.pickup(B, 1)).resolves.toBe(true);
+    await expect(model.pickup(B, second!)).resolves.toBe(true);
     const pickup = posted[posted.length - 1];
     expect(pickup?.notification_type).toBe('pickup');
     expect(detailsOf(pickup)).toMatchObject({

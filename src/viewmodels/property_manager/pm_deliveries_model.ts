@@ -127,13 +127,11 @@ export class PMDeliveriesModel extends BaseModel {
    * Sends the pickup of a stored parcel with the ids stored now and, once the
    * service took it, removes the parcel from the building's stored parcels.
    */
-  async pickup(buildingId: string, index: number): Promise<boolean> {
+  async pickup(buildingId: string, stored: Parcel): Promise<boolean> {
     const storage = App.localDataRepository;
-    const stored = storage.getParcels(buildingId)[index];
-    if (!stored) return false;
     const sent = await this.postParcelNotification(this._notification('pickup', stored));
     if (!sent) return false;
-    // Read again: a parcel stored meanwhile stays.
+    // Read again: parcels stored or picked up meanwhile stay as they are.
     const parcels = storage.getParcels(buildingId);
     const at = parcels.findIndex((parcel) => parcel.deliveryId === stored.deliveryId && parcel.timestamp === stored.timestamp);
     if (at >= 0) parcels.splice(at, 1);
