@@ -11,6 +11,12 @@ import { gzipSync } from 'node:zlib';
 
 import { closeBrowser, getBrowser, PHONE } from '../../e2e/harness.mjs';
 import { serveWeb } from '../serve_web.mjs';
+import {
+  describeGuestParkingResults,
+  guestParkingBenchData,
+  measureGuestParkingApp,
+  measureGuestParkingBare,
+} from './guest_parking_bench.mjs';
 import { WEB_BUILD_ENV } from '../web_env.mjs';
 import { exportPhoneBundles } from '../native_config/phone_bundles.mjs';
 import { benchAnswers, describeResults, measureApp, measureBare } from './suites_bench.mjs';
@@ -383,6 +389,38 @@ async function main() {
     } catch (error) {
       failures.push(`suites list: ${error.message.split('\n')[0]}`);
       summary.push('suites list: not measured');
+    } finally {
+      await closeBrowser();
+      await appWeb.close();
+      await bareListWeb.close();
+      await standin?.stop();
+    }
+  }
+
+  // ---- Guest parking with 1,000 vehicles, against a bare list of the same rows
+  {
+    const bareListDist = path.join(benchTmp, 'bare_list');
+    const data = guestParkingBenchData();
+    fs.writeFileSync(path.join(bareListDist, 'suites.json'), JSON.stringify(data.bare));
+    const appWeb = await serveWeb({ root: appDist, port: 0 });
+    const bareListWeb = await serveWeb({ root: bareListDist, port: 0 });
+    const standin = await startStandinIfPossible(appWeb.url);
+    try {
+      if (!standin) throw new MeasurementError('guest parking needs the platform stand-in');
+      const control = `${standin.apiUrl}/__control/data/guestParking`;
+      const all = await (await fetch(control)).json();
+      all['b-beta'] = data.app;
+      await fetch(control, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(all) });
+      const browser = await getBrowser();
+      const app = await measureGuestParkingApp(browser, appWeb.url, data.plates);
+      const bare = await measureGuestParkingBare(browser, bareListWeb.url, data.plates);
+      for (const line of describeGuestParkingResults(app, bare)) {
+        console.log(line);
+        summary.push(line);
+      }
+    } catch (error) {
+      failures.push(`guest parking: ${error.message.split('\n')[0]}`);
+      summary.push('guest parking: not measured');
     } finally {
       await closeBrowser();
       await appWeb.close();

@@ -2,6 +2,7 @@
 // "guest-parking-header", "guest-parking-loading", "guest-parking-no-results", "guest-parking-list",
 // "guest-parking-row-<id or index>" with "-bar" (the suite has bookings), "-plate", "-car", "-suite", "-time", "-date".
 import { WindowedList } from '../../common/widget/windowed_list';
+import { memo, useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations, useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
@@ -30,15 +31,23 @@ export function GuestParkingScreen({ argument }: { argument: Building }) {
   const building = argument;
   const tr = useTranslate();
   const once = useOneAction();
+  const modelRef = useRef<PMGuestParkingModel | null>(null);
 
   // A failed load must not look like a quiet day: the empty list is explained once per load.
   const load = async (model: PMGuestParkingModel) => {
+    modelRef.current = model;
     const loaded = await model.getParking(building?.id);
     if (!loaded && !model.disposed) void showErrorDialog();
   };
 
-  const openDetails = (model: PMGuestParkingModel, parking: GuestParking) =>
-    once(() => Navigator.pushNamed('pm_guest_parking_details', model.detailsOf(parking, building)));
+  // One callback for every row, so that a search redraws only the rows whose vehicle changed.
+  const openDetails = useCallback(
+    (parking: GuestParking) => {
+      const model = modelRef.current;
+      if (model) once(() => Navigator.pushNamed('pm_guest_parking_details', model.detailsOf(parking, building)));
+    },
+    [building, once],
+  );
 
   return (
     <View style={styles.page}>
@@ -90,7 +99,7 @@ export function GuestParkingScreen({ argument }: { argument: Building }) {
                       index={index}
                       booked={model.hasBookings(item.suiteId)}
                       timeZone={building?.buildingTimeZone}
-                      onPress={() => openDetails(model, item)}
+                      onOpen={openDetails}
                     />
                   )}
                   ItemSeparatorComponent={ListSeparator}
@@ -108,23 +117,39 @@ export function GuestParkingScreen({ argument }: { argument: Building }) {
   );
 }
 
-function ParkingRow({
+// The row's two times, formatted once per vehicle of an answer: searching redraws rows, it does not move them in time.
+const shownTimes = new WeakMap<GuestParking, { time: string; date: string }>();
+
+function timesOf(parking: GuestParking, timeZone: string | undefined): { time: string; date: string } {
+  let times = shownTimes.get(parking);
+  if (!times) {
+    times = {
+      time: TimeUtils.dateTimeToString(parking.timestamp, 'h:mm a', timeZone),
+      date: TimeUtils.dateTimeToString(parking.timestamp, 'MM/dd/yyyy', timeZone),
+    };
+    shownTimes.set(parking, times);
+  }
+  return times;
+}
+
+const ParkingRow = memo(function ParkingRow({
   parking,
   index,
   booked,
   timeZone,
-  onPress,
+  onOpen,
 }: {
   parking: GuestParking;
   index: number;
   booked: boolean;
   timeZone: string | undefined;
-  onPress: () => void;
+  onOpen: (parking: GuestParking) => void;
 }) {
   const tr = useTranslate();
   const id = `guest-parking-row-${index}`;
+  const { time, date } = timesOf(parking, timeZone);
   return (
-    <Pressable testID={id} accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable testID={id} accessibilityRole="button" onPress={() => onOpen(parking)} style={styles.row}>
       {booked ? <View style={styles.bar} testID={`${id}-bar`} /> : <View style={styles.noBar} />}
       <View style={styles.rowText}>
         <Text style={bodyText(16, 'bold', AppColors.text)} numberOfLines={1} testID={`${id}-plate`}>
@@ -139,15 +164,15 @@ function ParkingRow({
       </View>
       <View style={styles.when}>
         <Text style={bodyText(14, 'regular', AppColors.text)} testID={`${id}-time`}>
-          {TimeUtils.dateTimeToString(parking.timestamp, 'h:mm a', timeZone)}
+          {time}
         </Text>
         <Text style={bodyText(14, 'regular', AppColors.textGrey)} testID={`${id}-date`}>
-          {TimeUtils.dateTimeToString(parking.timestamp, 'MM/dd/yyyy', timeZone)}
+          {date}
         </Text>
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F2' },
