@@ -105,6 +105,17 @@ export const RELEASE_SETTINGS = [
   ['residentsAppStoreUrl', 'EXPO_PUBLIC_RESIDENTS_APP_STORE_URL'],
 ] as const;
 
+/**
+ * Settings of the development builds' parcel-locker test screens: a release build carries none of them, so that
+ * no release can reach the locker service or ship its key.
+ */
+export const DEVELOPMENT_ONLY_SETTINGS = [
+  ['parcelServiceEndpoint', 'EXPO_PUBLIC_PARCEL_SERVICE_ENDPOINT'],
+  ['parcelServiceApiKey', 'EXPO_PUBLIC_PARCEL_SERVICE_API_KEY'],
+  ['parcelQrCodeLink', 'EXPO_PUBLIC_PARCEL_QR_CODE_LINK'],
+  ['parcelPickupPasscode', 'EXPO_PUBLIC_PARCEL_PICKUP_PASSCODE'],
+] as const;
+
 /** The residents' app hand-over of the release environment file. */
 const RELEASE_CONFIG_VALUES = ['applink_action_android', 'applink_action_ios'] as const;
 
@@ -115,6 +126,11 @@ function checkReleaseSettings(config: ExpoConfig): void {
       throw new Error(
         `release build: the setting "${key}" is empty; give it in app.json ("extra.settings.${key}") or as ${variable}`,
       );
+    }
+  }
+  for (const [key, variable] of DEVELOPMENT_ONLY_SETTINGS) {
+    if (setting(config, key, process.env[variable]).trim() !== '') {
+      throw new Error(`release build: the setting "${key}" belongs to the development builds only; leave it and ${variable} empty`);
     }
   }
   const release = readJson('assets/config/prod.json');

@@ -3,9 +3,13 @@
  */
 import type { ExpoConfig } from 'expo/config';
 import appJson from '../app.json';
-import configure, { RELEASE_SETTINGS } from '../app.config';
+import configure, { DEVELOPMENT_ONLY_SETTINGS, RELEASE_SETTINGS } from '../app.config';
 
-const VARIABLES = ['EXPO_PUBLIC_APP_ENV', ...RELEASE_SETTINGS.map(([, variable]) => variable)];
+const VARIABLES = [
+  'EXPO_PUBLIC_APP_ENV',
+  ...RELEASE_SETTINGS.map(([, variable]) => variable),
+  ...DEVELOPMENT_ONLY_SETTINGS.map(([, variable]) => variable),
+];
 const saved = Object.fromEntries(VARIABLES.map((name) => [name, process.env[name]]));
 
 afterEach(() => {
@@ -32,6 +36,15 @@ describe('a release bundle', () => {
     'fails when "%s" is empty, naming it and %s',
     (key, variable) => {
       expect(bundle({ ...FILLED, [key]: ' ' })).toThrow(new RegExp(`"${key}" is empty.*${variable}`));
+    },
+  );
+
+  it.each(DEVELOPMENT_ONLY_SETTINGS.map(([key, variable]) => [key, variable]))(
+    'fails when the development-only "%s" is set, in app.json or as %s',
+    (key, variable) => {
+      expect(bundle({ ...FILLED, [key]: 'x' })).toThrow(new RegExp(`"${key}" belongs to the development builds only`));
+      process.env[variable] = 'x';
+      expect(bundle(FILLED)).toThrow(new RegExp(`"${key}" belongs to the development builds only`));
     },
   );
 
