@@ -5,6 +5,7 @@ import {
   control,
   expectAccessible,
   openApp,
+  pressSystemBack,
   screenshot,
   SIZES,
   visibleRoute,
@@ -169,6 +170,10 @@ describe('parcel-locker test screens', () => {
         [options[0], 1],
         [other, 3],
       ]);
+      // The system back leaves a sending screen as its back arrow does; the deposits are listed.
+      await pressSystemBack();
+      await visibleRoute(page, 'pm_deliveries');
+      assert.deepEqual(await parcelRows(page), [`Suite: ${options[0]}`, 'Compartment: 1', `Suite: ${other}`, 'Compartment: 3']);
     } finally {
       await context.close();
     }

@@ -5,9 +5,11 @@ import {
   control,
   expectAccessible,
   openApp,
+  pressSystemBack,
   screenshot,
   SIZES,
   visibleRoute,
+  waitForAppStream,
   waitUntil,
 } from './harness.mjs';
 import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
@@ -23,6 +25,7 @@ async function guestParkingBuildings(options = {}) {
   await visibleRoute(page, 'splash');
   await signInThroughProvider(page, manager);
   await visibleRoute(page, 'property_manager_home');
+  await waitForAppStream();
   await page.getByTestId(/^pm-building-row-/).first().waitFor({ state: 'visible' });
   await page.getByTestId('pm-home-menu').click();
   await page.getByTestId('drawer-row-GuestParking').click();
@@ -118,9 +121,12 @@ describe('guest parking', () => {
         { what: 'the dialer launch with the extension' },
       );
       await screenshot(page, 'guest-parking-details-bookings');
-      await page.getByTestId('guest-parking-details-back-button').click();
+      // The system back closes the details and then the list, as the back arrows do.
+      await pressSystemBack();
       await visibleRoute(page, 'pm_guest_parking');
       assert.deepEqual(await shownPlates(page), ['HFX 101', 'NS 4417']);
+      await pressSystemBack();
+      await visibleRoute(page, 'pm_guest_parking_buildings');
     } finally {
       await context.close();
     }
