@@ -1,0 +1,326 @@
+// testIDs: "conversations-back-button", "conversations-search" (its "-input" and "-close"), "conversations-chip-<all|open|unread|resolved>",
+// "conversations-loading", "conversations-list", "conversations-no-results", "conversations-page-loading",
+// "conversations-page-error", "conversations-add", "conversation-row-<id>" (see ConversationItem).
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLocalizations, useTranslate } from '../../app_localizations';
+import { Navigator } from '../../common/extensions/navigator_route_extension';
+import { StringExtension } from '../../common/extensions/string_extension';
+import { useDebouncer } from '../../common/util/debouncer';
+import { useOneAction } from '../../common/util/one_action';
+import { PagingController } from '../../common/util/paging_controller';
+import { AssetImage } from '../../common/widget/asset_image';
+import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
+import { CustomAppBar } from '../../common/widget/custom_app_bar';
+import { showErrorDialog } from '../../common/widget/dialogs';
+import { SearchBar } from '../../common/widget/search_bar';
+import { AppColors, bodyText } from '../../common/widget/widget_theme';
+import { App } from '../../config/app';
+import type { Building } from '../../data/building';
+import type { Conversation } from '../../data/conversation/conversation';
+import { EventBus } from '../../utils/event_bus';
+import { CONVERSATION_FILTERS, ConversationViewModel, type ConversationFilter } from '../../viewmodels/conversations/conversation_view_model';
+import { BaseView } from '../base/baseview';
+import { ConversationScreenData } from '../data/conversation_screen_data';
+import { ConversationItem } from './widget/conversation_item';
+
+/** A change made elsewhere reaches the platform's list a moment after it is announced. */
+export const CONVERSATION_REFRESH_DELAY_MS = 2000;
+export const CONVERSATION_EVENTS = ['ConversationsConversationResolved', 'ConversationsNewReply', 'ConversationsNewConversation'] as const;
+
+/** The conversations of one building: four chips, a search, pages of 20, kept fresh by push events. */
+export function ConversationsScreen({ argument }: { argument: Building }) {
+  const building = argument;
+  const buildingId = building?.id;
+  const tr = useTranslate();
+  const locale = useLocalizations().languageCode;
+  const debouncer = useDebouncer();
+  const once = useOneAction();
+  const [filter, setFilter] = useState<ConversationFilter>(0);
+  // Bumped when a row is marked read, so the list draws that row again.
+  const [readVersion, setReadVersion] = useState(0);
+  const [session] = useState(() => new ConversationListSession(buildingId));
+  const controller = session.controller;
+
+  useEffect(() => {
+    session.attach();
+    const receiver = (data: unknown) => {
+      const eventBuilding = (data as Record<string, unknown> | null)?.BuildingId;
+      if (typeof eventBuilding === 'string' && StringExtension.equalsIgnoreCase(eventBuilding, buildingId)) session.refreshLater();
+    };
+    const removals = CONVERSATION_EVENTS.map((name) => EventBus.register(name, receiver));
+    return () => {
+      session.detach();
+      removals.forEach((remove) => remove());
+    };
+  }, [buildingId, session]);
+
+  const readyCallback = (model: ConversationViewModel) => {
+    session.bind(model);
+    void controller.requestNextPage();
+  };
+
+  const chooseFilter = (index: ConversationFilter) => {
+    if (!session.setFilter(index)) return;
+    setFilter(index);
+  };
+
+  const onSearchChanged = (text: string) => debouncer.run(() => session.search(text));
+  const onSearchCleared = () => {
+    debouncer.cancel();
+    session.search('');
+  };
+
+  const openConversation = useCallback(
+    (conversation: Conversation) =>
+      once(async () => {
+        session.model?.markConversationAsRead(conversation);
+        setReadVersion((version) => version + 1);
+        await Navigator.pushNamed('conversation_detail', new ConversationScreenData(building, conversation.conversationId ?? ''));
+        const storage = App.localDataRepository;
+        if (session.mounted && storage.getConversationScreenRefresh()) {
+          storage.setConversationScreenRefresh(false);
+          session.refreshLater();
+        }
+      }),
+    [building, once, session],
+  );
+
+  const openResidents = () =>
+    once(async () => {
+      await Navigator.pushNamed('resident_list', building);
+      session.refreshLater();
+    });
+
+  return (
+    <View style={styles.page}>
+      <BaseView
+        modelType={ConversationViewModel}
+        readyCallback={readyCallback}
+        contentBuilder={() => (
+          <>
+            <CustomAppBar title={tr('conversations')} leading={<BackArrowIcon onPress={() => Navigator.pop()} testID="conversations-back" />} />
+            <View style={styles.search}>
+              <SearchBar hint={tr('search')} onChanged={onSearchChanged} onCleared={onSearchCleared} testID="conversations-search" />
+            </View>
+            <View style={styles.chips} accessibilityRole="tablist">
+              {CONVERSATION_FILTERS.map((chip, index) => {
+                const selected = index === filter;
+                return (
+                  <Pressable
+                    key={chip.key}
+                    testID={`conversations-chip-${chip.key}`}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected }}
+                    onPress={() => chooseFilter(index as ConversationFilter)}
+                    style={[styles.chip, selected ? styles.chipSelected : null]}
+                  >
+                    <Text style={bodyText(14, selected ? 'bold' : 'regular', selected ? AppColors.white : AppColors.darkTint)}>{tr(chip.key)}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <ConversationPages
+              controller={controller}
+              timeZone={building?.buildingTimeZone}
+              locale={locale}
+              readVersion={readVersion}
+              onOpen={openConversation}
+              onRefresh={() => session.refresh()}
+            />
+            <Pressable
+              testID="conversations-add"
+              accessibilityRole="button"
+              accessibilityLabel={tr('new_conversation')}
+              onPress={openResidents}
+              style={styles.fab}
+            >
+              <AssetImage asset="images/ic_conversations.png" width={28} color={AppColors.white} />
+            </Pressable>
+          </>
+        )}
+      />
+    </View>
+  );
+}
+
+/** The list's chip, search text and pages, shared by the page requests and the screen's controls. */
+class ConversationListSession {
+  filter: ConversationFilter = 0;
+  /** The text as typed, untrimmed, once the debouncer let it through. */
+  searchText = '';
+  model: ConversationViewModel | undefined;
+  mounted = true;
+  readonly controller: PagingController<Conversation>;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(readonly buildingId: string | undefined) {
+    this.controller = new PagingController<Conversation>(
+      (page) => (this.model ? this.model.conversationPage(this.buildingId, page, this.filter, this.searchText) : Promise.resolve({ error: true })),
+      1,
+      (page) => {
+        // A failed first page must not look like a building without conversations.
+        if (page === 1 && this.mounted) void showErrorDialog();
+      },
+    );
+  }
+
+  attach(): void {
+    this.mounted = true;
+  }
+
+  detach(): void {
+    this.mounted = false;
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    this.controller.dispose();
+  }
+
+  bind(model: ConversationViewModel): void {
+    this.model = model;
+  }
+
+  /** False when that chip was selected already. */
+  setFilter(filter: ConversationFilter): boolean {
+    if (filter === this.filter) return false;
+    this.filter = filter;
+    this.refresh();
+    return true;
+  }
+
+  search(text: string): void {
+    this.searchText = text;
+    this.refresh();
+  }
+
+  refresh(): void {
+    if (!this.mounted) return;
+    this.model?.clearConversations();
+    this.controller.refresh();
+  }
+
+  /** Each call has its own timer, so two events 1 s apart give two refreshes. */
+  refreshLater(): void {
+    if (!this.mounted) return;
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      this.refresh();
+    }, CONVERSATION_REFRESH_DELAY_MS);
+    this._timers.add(timer);
+  }
+}
+
+function ConversationPages({
+  controller,
+  timeZone,
+  locale,
+  readVersion,
+  onOpen,
+  onRefresh,
+}: {
+  controller: PagingController<Conversation>;
+  timeZone: string | undefined;
+  locale: string;
+  readVersion: number;
+  onOpen: (conversation: Conversation) => void;
+  onRefresh: () => void;
+}) {
+  const tr = useTranslate();
+  const paging = useSyncExternalStore(controller.subscribe, () => controller.state);
+
+  if (paging.firstPage && !paging.error) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={AppColors.accent} testID="conversations-loading" accessibilityLabel={tr('a11y_loading')} />
+      </View>
+    );
+  }
+  if (paging.items.length === 0) {
+    return (
+      <Text style={[bodyText(15, 'regular', AppColors.textGrey), styles.empty]} testID="conversations-no-results">
+        {tr('no_results')}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.list} testID="conversations-list">
+      <FlashList
+        data={paging.items}
+        extraData={readVersion}
+        renderItem={({ item, index }) => (
+          <ConversationItem
+            conversation={item}
+            isRead={item.isRead === true}
+            timeZone={timeZone}
+            locale={locale}
+            onOpen={onOpen}
+            testID={`conversation-row-${item.conversationId ?? index}`}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        keyExtractor={(item, index) => `${item.conversationId ?? 'row'}-${index}`}
+        onEndReached={() => void controller.requestNextPage()}
+        onEndReachedThreshold={0.5}
+        refreshing={false}
+        onRefresh={onRefresh}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.listContent}
+        ListFooterComponent={
+          paging.error ? (
+            <Pressable testID="conversations-page-error" accessibilityRole="button" onPress={() => controller.retry()} style={styles.errorRow}>
+              <Text style={bodyText(14, 'regular', AppColors.textGrey)}>{tr('oops_something_went_wrong')}</Text>
+              <Text style={bodyText(14, 'bold', AppColors.darkTint)}>{tr('try_again')}</Text>
+            </Pressable>
+          ) : paging.loading ? (
+            <ActivityIndicator style={styles.footer} color={AppColors.accent} testID="conversations-page-loading" accessibilityLabel={tr('a11y_loading')} />
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  search: { paddingHorizontal: 16, paddingTop: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  chip: {
+    minHeight: 36,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: AppColors.darkTint,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipSelected: { backgroundColor: AppColors.darkTint },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 96 },
+  separator: { height: 1, backgroundColor: AppColors.lightGrey },
+  empty: { textAlign: 'center', paddingTop: 32 },
+  footer: { paddingVertical: 16 },
+  errorRow: { alignItems: 'center', paddingVertical: 16, gap: 4, minHeight: 48 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 28,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
