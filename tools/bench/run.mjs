@@ -37,6 +37,14 @@ import {
 } from './pm_building_bench.mjs';
 import { BUILDING_COUNT, benchBuildings, measureHome, measureInitialJs, measureSuitesOpen } from './screens_bench.mjs';
 import { describeResidentResults, measureResidentsApp, measureResidentsBare, residentBenchData } from './residents_bench.mjs';
+import {
+  barePages as bareConversationPages,
+  benchConversations,
+  describeConversationResults,
+  measureBareList as measureBareConversationList,
+  measureDetail as measureConversationDetail,
+  measureList as measureConversationList,
+} from './conversations_bench.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const tmp = path.join(root, '.tmp');
@@ -556,6 +564,45 @@ async function main() {
       await closeBrowser();
       await appWeb.close();
       await bareListWeb.close();
+      await standin?.stop();
+    }
+  }
+
+  // ---- Conversations: a detail of 2,000 messages, and 2,000 conversations paged by 20 against the bare paged list
+  {
+    const bareDist = path.join(benchTmp, 'bare_conversation_list');
+    fs.rmSync(bareDist, { recursive: true, force: true });
+    fs.cpSync(path.join(benchTmp, 'bare_ticket_list'), bareDist, { recursive: true });
+    for (const stale of fs.readdirSync(bareDist).filter((name) => /^tickets-\d+\.json$/.test(name))) fs.rmSync(path.join(bareDist, stale));
+    const conversations = benchConversations();
+    bareConversationPages(conversations).forEach((page, index) =>
+      fs.writeFileSync(path.join(bareDist, `tickets-${index}.json`), JSON.stringify(page)),
+    );
+    const appWeb = await serveWeb({ root: appDist, port: 0 });
+    const bareWeb = await serveWeb({ root: bareDist, port: 0 });
+    const standin = await startStandinIfPossible(appWeb.url);
+    try {
+      if (!standin) throw new MeasurementError('the conversations need the platform stand-in');
+      const put = (name, body) =>
+        fetch(`${standin.apiUrl}/__control/data/${name}`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      await put('conversations', { 'b-harbour': conversations });
+      // The detail answers all 2,000 messages, whatever page size it is asked for.
+      await put('conversationSettings', { ignorePageSize: true });
+      const browser = await getBrowser();
+      const detail = await measureConversationDetail(browser, appWeb.url, standin.apiUrl);
+      const list = await measureConversationList(browser, appWeb.url, standin.apiUrl);
+      const bare = await measureBareConversationList(browser, bareWeb.url);
+      for (const line of describeConversationResults(detail, list, bare)) {
+        console.log(line);
+        summary.push(line);
+      }
+    } catch (error) {
+      failures.push(`conversations: ${error.message.split('\n')[0]}`);
+      summary.push('conversations: not measured');
+    } finally {
+      await closeBrowser();
+      await appWeb.close();
+      await bareWeb.close();
       await standin?.stop();
     }
   }
