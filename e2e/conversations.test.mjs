@@ -118,7 +118,6 @@ describe('conversation list', () => {
       await page.getByTestId('conversations-search-close').click();
       assert.equal(await refreshed(6), `${LIST}?page=1&pageSize=20`);
       await page.getByTestId('conversation-row-hc-1').waitFor();
-      const calls = (await listCalls()).length;
 
       await page.getByTestId('conversation-row-hc-1').click();
       await visibleRoute(page, 'conversation_detail');
@@ -129,7 +128,9 @@ describe('conversation list', () => {
       assert.equal(await isBold(page.getByTestId('conversation-row-hc-1-title')), false);
       // Nothing changed there: no refresh.
       await context.clock.fastForward(2500);
-      assert.equal((await listCalls()).length, calls);
+      // The next refresh that must come shows no other came before it.
+      await page.getByTestId('conversations-chip-open').click();
+      assert.equal(await refreshed(7), `${LIST}?page=1&pageSize=20&statusFilter=1`);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
