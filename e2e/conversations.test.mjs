@@ -185,6 +185,13 @@ describe('conversation detail', () => {
       await page.getByTestId('message-4-attachment-0-thumbnail').waitFor();
       await page.getByTestId('message-4-attachment-1-file').waitFor();
       await page.getByTestId('message-4-attachment-2-file').waitFor();
+      // A sent file opens the preview with that message's attachment.
+      await page.getByTestId('message-4-attachment-1').click();
+      await visibleRoute(page, 'attachment_preview');
+      await page.getByTestId('route-attachment_preview').last().getByText('Notice.PDF').waitFor();
+      await page.getByTestId('attachment-preview-pdf').waitFor();
+      await page.getByTestId('attachment-preview-back-button').click();
+      await visibleRoute(page, 'conversation_detail');
 
       await page.getByTestId('conversation-detail-resolve').click();
       await page.getByTestId('dialog-two-btn').waitFor();

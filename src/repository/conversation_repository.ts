@@ -9,8 +9,7 @@ import { tryRead, type JsonReadError, type JsonValue } from '../data/schema';
 import { apiPath, idsPresent, withQuery } from '../network/api_path';
 import { MultipartForm, multipartFileFromPathSync } from '../network/multipart_file_extended';
 import type { NetworkManager } from '../network/network_manager';
-// Conversation uploads type their part exactly as ticket uploads do.
-import { attachmentContentType } from './maintenance_repository';
+import { attachmentContentType } from '../utils/attachment_rules';
 
 const TAG = 'ConversationRepository';
 

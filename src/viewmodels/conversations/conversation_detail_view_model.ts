@@ -4,12 +4,11 @@ import type { ConversationDetail } from '../../data/conversation/conversation_de
 import type { MessageRequest } from '../../data/conversation/conversation_requests';
 import { ViewState } from '../../enums/viewstate';
 import { ConversationRepository } from '../../repository/conversation_repository';
+import { totalMb } from '../../utils/attachment_rules';
 import { locator } from '../../utils/service_registry';
 import { BaseModel } from '../base_model';
 
 const TAG = 'ConversationDetailViewModel';
-
-const BYTES_PER_MB = 1024 * 1024;
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
@@ -146,6 +145,6 @@ export class ConversationDetailViewModel extends BaseModel {
 
   /** The drafts' sizes as the platform reported them, in megabytes (bytes / 1024 / 1024). */
   getTotalSize(): number {
-    return this.uploadedAttachments.reduce((sum, draft) => sum + (draft.fileSize ?? 0), 0) / BYTES_PER_MB;
+    return totalMb(this.uploadedAttachments.map((draft) => draft.fileSize));
   }
 }

@@ -1,5 +1,6 @@
 import { accountByRole } from '../accounts.mjs';
 import { apiError, ERROR_CODES, noContent, ok } from '../reply.mjs';
+import { deleteFiles, fileLink, storeUpload } from './files.mjs';
 import { THUMBNAIL_PNG } from './tickets.mjs';
 
 // Conversations of "b-harbour": 45 of them, newest activity first, covering
@@ -30,9 +31,10 @@ const nowText = () => utc(new Date());
 const minutesBefore = (base, minutes) => utc(new Date(Date.parse(`${base}Z`) - minutes * 60_000));
 const plusSeconds = (base, seconds) => utc(new Date(Date.parse(`${base}Z`) + seconds * 1000));
 
-const PHOTO = { fileName: 'leak.jpg', permanentLink: 'https://files.example/leak.jpg', thumbnail: THUMBNAIL_PNG };
-const PDF = { fileName: 'Notice.PDF', permanentLink: 'https://files.example/notice.pdf', thumbnail: THUMBNAIL_PNG };
-const BARE = { fileName: 'meter.jpg', permanentLink: 'https://files.example/meter.jpg', thumbnail: '' };
+// Files of the shared file store: "fileId" becomes a link at the stand-in's own origin when answered.
+const PHOTO = { fileName: 'leak.jpg', fileId: 'fx-photo.png', thumbnail: THUMBNAIL_PNG };
+const PDF = { fileName: 'Notice.PDF', fileId: 'fx-manual.pdf', thumbnail: THUMBNAIL_PNG };
+const BARE = { fileName: 'meter.jpg', fileId: 'fx-photo.png', thumbnail: '' };
 
 function message(conversationId, index, sender, createdDate, text, extra = {}) {
   return {
@@ -148,7 +150,13 @@ export function register({ router, data }) {
     return ok({ data: found.slice((page - 1) * pageSize, page * pageSize).map(rowOf) });
   });
 
-  router.get(`${B}/conversations/:conversationId`, ({ params, query }) => {
+  /** A message as the platform answers it: attachment links absolute, the store's own keys left out. */
+  const answeredMessage = (headers, m) => ({
+    ...m,
+    attachments: m.attachments.map(({ fileId, ...attachment }) => (fileId ? { ...attachment, permanentLink: fileLink(headers, fileId) } : attachment)),
+  });
+
+  router.get(`${B}/conversations/:conversationId`, ({ params, query, headers }) => {
     const conversation = find(params);
     if (!conversation) return notFound('conversation', params.conversationId);
     if (query.skipMarkAsRead !== 'true') {
@@ -158,7 +166,7 @@ export function register({ router, data }) {
     const all = data.get('conversationSettings').ignorePageSize;
     const messages = all ? conversation.messages : conversation.messages.slice(0, positiveInt(query.pageSize, 20));
     const { messages: _all, ...rest } = conversation;
-    return ok({ ...rest, messages });
+    return ok({ ...rest, messages: messages.map((m) => answeredMessage(headers, m)) });
   });
 
   router.post(`${B}/conversations/:conversationId/messages`, ({ params, body, account }) => {
@@ -175,8 +183,8 @@ export function register({ router, data }) {
     const sender = { id: account.quarnUserId, name: `${account.firstName} ${account.lastName}` };
     const index = conversation.messages.length + 1;
     const attachments = body.conversationAttachmentIds.map((id) => {
-      const { fileName, permanentLink, thumbnail } = uploads[id];
-      return { fileName, permanentLink, thumbnail };
+      const { fileName, thumbnail } = uploads[id];
+      return { fileName, fileId: id, thumbnail };
     });
     conversation.messages.unshift(message(conversation.conversationId, index, sender, now, text, { isRead: false, attachments }));
     conversation.lastActivity = now;
@@ -190,21 +198,20 @@ export function register({ router, data }) {
     return noContent();
   });
 
-  router.post(`${B}/attachments/`, ({ params, parts }) => {
+  router.post(`${B}/attachments/`, ({ params, parts, headers }) => {
     if (!conversationsOf(params.buildingId)) return notFound('building', params.buildingId);
     const file = (parts ?? []).find((part) => part.name === 'file');
-    if (!file) return apiError(400, ERROR_CODES.badRequest, 'The form has no "file" part.', 'file');
+    if (!file || file.filename === null) return apiError(400, ERROR_CODES.badRequest, 'The form has no "file" part.', 'file');
+    const stored = storeUpload(data, { prefix: 'cup', part: file, headers, stockThumbnail: THUMBNAIL_PNG });
     const uploads = data.get('conversationAttachmentUploads');
-    const id = `cup-${Object.keys(uploads).length + 1}`;
-    const isImage = String(file.contentType ?? '').startsWith('image/');
-    uploads[id] = {
-      conversationAttachmentId: id,
-      fileName: file.filename,
-      permanentLink: `https://files.example/${id}`,
-      fileSize: file.size ?? 0,
-      thumbnail: isImage ? THUMBNAIL_PNG : '',
+    uploads[stored.id] = {
+      conversationAttachmentId: stored.id,
+      fileName: stored.name,
+      permanentLink: stored.link,
+      fileSize: stored.size,
+      thumbnail: stored.thumbnail,
     };
-    return ok(uploads[id]);
+    return ok(uploads[stored.id]);
   });
 
   router.delete(`${B}/attachments`, ({ body }) => {
@@ -214,6 +221,7 @@ export function register({ router, data }) {
     }
     const uploads = data.get('conversationAttachmentUploads');
     for (const id of ids) delete uploads[id];
+    deleteFiles(data, ids);
     return noContent();
   });
 }
