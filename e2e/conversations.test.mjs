@@ -146,7 +146,7 @@ describe('conversation list', () => {
       await expectAccessible(page, 'failed conversation page dialog');
       await page.getByTestId('dialog-button-ok').click();
       await page.getByTestId('conversations-no-results').waitFor();
-      assert.equal(await page.getByTestId('conversations-loading').count(), 0);
+      assert.equal(await page.getByTestId('conversations-page-loading').count(), 0);
     } finally {
       await context.close();
     }

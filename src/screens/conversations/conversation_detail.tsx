@@ -2,8 +2,8 @@
 // "conversation-detail-body", "conversation-messages", "message-<n>" (see MessageItem), "conversation-messages-end",
 // "conversation-new-question", "conversation-new-button", "conversation-textfield" (see ConversationTextField),
 // "conversation-drafts" and "conversation-draft-<n>" (see DraftAttachments).
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizations, useLocalizations, useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
@@ -13,6 +13,7 @@ import { useAttachmentFlow } from '../../common/widget/attachments/attachment_fl
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { ConversationTextField } from '../../common/widget/conversation_textfield';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
+import { WindowedList } from '../../common/widget/windowed_list';
 import { showDialogSingleBtn, showDialogTwoBtn, showErrorDialog } from '../../common/widget/dialogs';
 import { RoundedBtnWithIcon } from '../../common/widget/rounded_btn_with_icon';
 import { TextEditingController } from '../../common/widget/text_editing_controller';
@@ -32,6 +33,9 @@ import type { ConversationScreenData } from '../data/conversation_screen_data';
 import { CheckIcon } from './widget/conversation_icons';
 import { DraftAttachments } from './widget/draft_attachments';
 import { MessageItem } from './widget/message_item';
+
+// The list's ref reaches the list library through the lazy wrapper.
+const MessageFlashList = WindowedList as unknown as <T>(props: FlashListProps<T> & { ref?: Ref<FlashListRef<T>> }) => ReactElement;
 
 /** The empty item after the last message, keeping it clear of the reply bar. */
 export const END_ITEM_HEIGHT = 70;
@@ -396,7 +400,7 @@ const MessageList = memo(function MessageList({ messages, associatedToId, timeZo
 
   return (
     <View style={styles.list} testID="conversation-messages">
-      <FlashList
+      <MessageFlashList
         ref={flash}
         data={grouped}
         extraData={grouped}

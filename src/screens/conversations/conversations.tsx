@@ -1,9 +1,7 @@
 // testIDs: "conversations-back-button", "conversations-search" (its "-input" and "-close"), "conversations-chip-<all|open|unread|resolved>",
-// "conversations-loading", "conversations-list", "conversations-no-results", "conversations-page-loading",
-// "conversations-page-error", "conversations-add", "conversation-row-<id>" (see ConversationItem).
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+// "conversations-page-loading", "conversations-list", "conversations-no-results", "conversations-page-error" (see PagedList), "conversations-add", "conversation-row-<id>" (see ConversationItem).
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations, useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { StringExtension } from '../../common/extensions/string_extension';
@@ -13,6 +11,7 @@ import { PagingController } from '../../common/util/paging_controller';
 import { AssetImage } from '../../common/widget/asset_image';
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
+import { PagedList } from '../../common/widget/paged_list';
 import { showErrorDialog } from '../../common/widget/dialogs';
 import { SearchBar } from '../../common/widget/search_bar';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
@@ -226,58 +225,26 @@ function ConversationPages({
   onOpen: (conversation: Conversation) => void;
   onRefresh: () => void;
 }) {
-  const tr = useTranslate();
-  const paging = useSyncExternalStore(controller.subscribe, () => controller.state);
-
-  if (paging.firstPage && !paging.error) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={AppColors.accent} testID="conversations-loading" accessibilityLabel={tr('a11y_loading')} />
-      </View>
-    );
-  }
-  if (paging.items.length === 0) {
-    return (
-      <Text style={[bodyText(15, 'regular', AppColors.textGrey), styles.empty]} testID="conversations-no-results">
-        {tr('no_results')}
-      </Text>
-    );
-  }
   return (
-    <View style={styles.list} testID="conversations-list">
-      <FlashList
-        data={paging.items}
-        extraData={readVersion}
-        renderItem={({ item, index }) => (
-          <ConversationItem
-            conversation={item}
-            isRead={item.isRead === true}
-            timeZone={timeZone}
-            locale={locale}
-            onOpen={onOpen}
-            testID={`conversation-row-${item.conversationId ?? index}`}
-          />
-        )}
-        ItemSeparatorComponent={Separator}
-        keyExtractor={(item, index) => `${item.conversationId ?? 'row'}-${index}`}
-        onEndReached={() => void controller.requestNextPage()}
-        onEndReachedThreshold={0.5}
-        refreshing={false}
-        onRefresh={onRefresh}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.listContent}
-        ListFooterComponent={
-          paging.error ? (
-            <Pressable testID="conversations-page-error" accessibilityRole="button" onPress={() => controller.retry()} style={styles.errorRow}>
-              <Text style={bodyText(14, 'regular', AppColors.textGrey)}>{tr('oops_something_went_wrong')}</Text>
-              <Text style={bodyText(14, 'bold', AppColors.darkTint)}>{tr('try_again')}</Text>
-            </Pressable>
-          ) : paging.loading ? (
-            <ActivityIndicator style={styles.footer} color={AppColors.accent} testID="conversations-page-loading" accessibilityLabel={tr('a11y_loading')} />
-          ) : null
-        }
-      />
-    </View>
+    <PagedList
+      controller={controller}
+      testIDPrefix="conversations"
+      extraData={readVersion}
+      renderItem={(item, index) => (
+        <ConversationItem
+          conversation={item}
+          isRead={item.isRead === true}
+          timeZone={timeZone}
+          locale={locale}
+          onOpen={onOpen}
+          testID={`conversation-row-${item.conversationId ?? index}`}
+        />
+      )}
+      ItemSeparatorComponent={Separator}
+      keyExtractor={(item, index) => `${item.conversationId ?? 'row'}-${index}`}
+      onRefresh={onRefresh}
+      contentContainerStyle={styles.listContent}
+    />
   );
 }
 
@@ -300,13 +267,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipSelected: { backgroundColor: AppColors.darkTint },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1 },
   listContent: { paddingBottom: 96 },
   separator: { height: 1, backgroundColor: AppColors.lightGrey },
-  empty: { textAlign: 'center', paddingTop: 32 },
-  footer: { paddingVertical: 16 },
-  errorRow: { alignItems: 'center', paddingVertical: 16, gap: 4, minHeight: 48 },
   fab: {
     position: 'absolute',
     right: 20,

@@ -2,8 +2,7 @@
 // (its "-input" and "-close"), "tickets-loading", "tickets-header" (its "-badge" and "-action"), "tickets-list",
 // "tickets-no-results", "tickets-page-loading", "tickets-page-error", "tickets-add",
 // "ticket-row-<id>" (see TicketItem).
-import { WindowedList } from '../../common/widget/windowed_list';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
@@ -13,6 +12,7 @@ import { useDebouncer } from '../../common/util/debouncer';
 import { AssetImage } from '../../common/widget/asset_image';
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
+import { PagedList } from '../../common/widget/paged_list';
 import { showErrorDialog } from '../../common/widget/dialogs';
 import { SearchBar } from '../../common/widget/search_bar';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
@@ -247,8 +247,6 @@ class TicketListSession {
   }
 }
 
-type Footer = 'loading' | 'error' | undefined;
-
 function TicketPages({
   controller,
   timeZone,
@@ -260,64 +258,19 @@ function TicketPages({
   onOpen: (ticket: MaintenanceTicket) => void;
   onRefresh: () => void;
 }) {
-  const tr = useTranslate();
-  const paging = useSyncExternalStore(controller.subscribe, () => controller.state);
-
-  if (paging.firstPage && paging.error) {
-    return (
-      <Text style={[bodyText(15, 'regular', AppColors.textGrey), styles.empty]} testID="tickets-no-results">
-        {tr('no_results')}
-      </Text>
-    );
-  }
-  if (paging.firstPage) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={AppColors.accent} testID="tickets-page-loading" />
-      </View>
-    );
-  }
-  if (paging.items.length === 0) {
-    return (
-      <Text style={[bodyText(15, 'regular', AppColors.textGrey), styles.empty]} testID="tickets-no-results">
-        {tr('no_results')}
-      </Text>
-    );
-  }
-  const footer: Footer = paging.error ? 'error' : paging.loading ? 'loading' : undefined;
   return (
-    <View style={styles.list} testID="tickets-list">
-      <WindowedList
-        data={paging.items}
-        renderItem={({ item, index }) => (
-          <View style={styles.gap}>
-            <TicketItem ticket={item} timeZone={timeZone} onOpen={onOpen} testID={`ticket-row-${item.serviceTicketId ?? index}`} />
-          </View>
-        )}
-        keyExtractor={(item, index) => item.serviceTicketId ?? `index-${index}`}
-        onEndReached={() => void controller.requestNextPage()}
-        onEndReachedThreshold={0.5}
-        refreshing={false}
-        onRefresh={onRefresh}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.listContent}
-        ListFooterComponent={
-          footer === 'error' ? (
-            <Pressable
-              testID="tickets-page-error"
-              accessibilityRole="button"
-              onPress={() => controller.retry()}
-              style={styles.errorRow}
-            >
-              <Text style={bodyText(14, 'regular', AppColors.textGrey)}>{tr('oops_something_went_wrong')}</Text>
-              <Text style={bodyText(14, 'bold', AppColors.darkTint)}>{tr('try_again')}</Text>
-            </Pressable>
-          ) : footer === 'loading' ? (
-            <ActivityIndicator style={styles.footer} color={AppColors.accent} testID="tickets-page-loading" />
-          ) : null
-        }
-      />
-    </View>
+    <PagedList
+      controller={controller}
+      testIDPrefix="tickets"
+      renderItem={(item, index) => (
+        <View style={styles.gap}>
+          <TicketItem ticket={item} timeZone={timeZone} onOpen={onOpen} testID={`ticket-row-${item.serviceTicketId ?? index}`} />
+        </View>
+      )}
+      keyExtractor={(item, index) => item.serviceTicketId ?? `index-${index}`}
+      onRefresh={onRefresh}
+      contentContainerStyle={styles.listContent}
+    />
   );
 }
 
@@ -339,12 +292,8 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   heading: { paddingHorizontal: 16, paddingTop: 8 },
-  list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 96 },
   gap: { paddingTop: 8 },
-  empty: { textAlign: 'center', paddingTop: 32 },
-  footer: { paddingVertical: 16 },
-  errorRow: { alignItems: 'center', paddingVertical: 16, gap: 4, minHeight: 48 },
   fab: {
     position: 'absolute',
     right: 20,
