@@ -1,7 +1,8 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, control, expectAccessible, openApp, PHONE, screenshot, TABLET, visibleRoute, waitForAppStream, waitUntil } from './harness.mjs';
-import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
+import { openManagerDrawerEntry } from './drawer_helpers.mjs';
+import { closeBrowser, control, expectAccessible, PHONE, screenshot, TABLET, visibleRoute, waitUntil } from './harness.mjs';
+import { accountOfRole } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
 beforeEach(() => control('reset', {}));
@@ -24,16 +25,8 @@ const detailCalls = (id) => requests('GET', `${LIST}/${id}`);
 
 /** Signs in as a manager (clock under the test's control) and opens the conversation building chooser from the drawer. */
 async function conversationBuildings(options = {}) {
-  const opened = await openApp({ clock: true, ...options });
-  const { page } = opened;
-  await visibleRoute(page, 'splash');
-  await signInThroughProvider(page, manager);
-  await visibleRoute(page, 'property_manager_home');
-  await waitForAppStream();
-  await page.getByTestId('pm-building-row-b-harbour').waitFor({ state: 'visible' });
-  await page.getByTestId('pm-home-menu').click();
-  await page.getByTestId('drawer-row-Conversations').click();
-  await visibleRoute(page, 'conversation_buildings');
+  const opened = await openManagerDrawerEntry({ clock: true, ...options }, 'Conversations');
+  await visibleRoute(opened.page, 'conversation_buildings');
   return opened;
 }
 

@@ -2,7 +2,8 @@
 // "ExportLogs" entry hands to the share sheet.
 import assert from 'node:assert/strict';
 import { unzipSync, strFromU8 } from 'fflate';
-import { control } from './harness.mjs';
+import { control, openApp, visibleRoute, waitForAppStream } from './harness.mjs';
+import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
 
 /** The open drawer names the account: initials, full name (or its last name at least) and e-mail, and the version. */
 export async function assertDrawerHeader(page, account) {
@@ -24,4 +25,21 @@ export async function sharedLogText() {
   assert.equal(shares[0].mimeType, 'application/zip');
   const files = unzipSync(Buffer.from(shares[0].fileBase64, 'base64'));
   return Object.values(files).map((bytes) => strFromU8(bytes)).join('\n');
+}
+
+/**
+ * A fresh page (options as `openApp`'s) signed in for real as the role-5 manager, with the home's drawer entry
+ * `entry` (a `PMDrawerItem`, e.g. "Maintenance") tapped once the buildings are in.
+ */
+export async function openManagerDrawerEntry(options, entry) {
+  const opened = await openApp(options);
+  const { page } = opened;
+  await visibleRoute(page, 'splash');
+  await signInThroughProvider(page, accountOfRole(5));
+  await visibleRoute(page, 'property_manager_home');
+  await waitForAppStream();
+  await page.getByTestId('pm-building-row-b-harbour').waitFor({ state: 'visible' });
+  await page.getByTestId('pm-home-menu').click();
+  await page.getByTestId(`drawer-row-${entry}`).click();
+  return opened;
 }
