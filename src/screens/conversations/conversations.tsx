@@ -7,12 +7,12 @@ import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { StringExtension } from '../../common/extensions/string_extension';
 import { useDebouncer } from '../../common/util/debouncer';
 import { useOneAction } from '../../common/util/one_action';
-import { PagingController } from '../../common/util/paging_controller';
+import { PagedListSession } from '../../common/util/paged_list_session';
+import type { PagingController } from '../../common/util/paging_controller';
 import { AssetImage } from '../../common/widget/asset_image';
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
 import { PagedList } from '../../common/widget/paged_list';
-import { showErrorDialog } from '../../common/widget/dialogs';
 import { SearchBar } from '../../common/widget/search_bar';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import { App } from '../../config/app';
@@ -144,40 +144,20 @@ export function ConversationsScreen({ argument }: { argument: Building }) {
   );
 }
 
-/** The list's chip, search text and pages, shared by the page requests and the screen's controls. */
-class ConversationListSession {
+/** The list's chip besides what every paged list keeps. */
+class ConversationListSession extends PagedListSession<Conversation, ConversationViewModel> {
   filter: ConversationFilter = 0;
-  /** The text as typed, untrimmed, once the debouncer let it through. */
-  searchText = '';
-  model: ConversationViewModel | undefined;
-  mounted = true;
-  readonly controller: PagingController<Conversation>;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly buildingId: string | undefined) {
-    this.controller = new PagingController<Conversation>(
-      (page) => (this.model ? this.model.conversationPage(this.buildingId, page, this.filter, this.searchText) : Promise.resolve({ error: true })),
-      1,
-      (page) => {
-        // A failed first page must not look like a building without conversations.
-        if (page === 1 && this.mounted) void showErrorDialog();
-      },
-    );
+    super(CONVERSATION_REFRESH_DELAY_MS);
   }
 
-  attach(): void {
-    this.mounted = true;
+  protected fetchPage(model: ConversationViewModel, page: number) {
+    return model.conversationPage(this.buildingId, page, this.filter, this.searchText);
   }
 
-  detach(): void {
-    this.mounted = false;
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
-    this.controller.dispose();
-  }
-
-  bind(model: ConversationViewModel): void {
-    this.model = model;
+  protected clearRows(model: ConversationViewModel): void {
+    model.clearConversations();
   }
 
   /** False when that chip was selected already. */
@@ -186,27 +166,6 @@ class ConversationListSession {
     this.filter = filter;
     this.refresh();
     return true;
-  }
-
-  search(text: string): void {
-    this.searchText = text;
-    this.refresh();
-  }
-
-  refresh(): void {
-    if (!this.mounted) return;
-    this.model?.clearConversations();
-    this.controller.refresh();
-  }
-
-  /** Each call has its own timer, so two events 1 s apart give two refreshes. */
-  refreshLater(): void {
-    if (!this.mounted) return;
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      this.refresh();
-    }, CONVERSATION_REFRESH_DELAY_MS);
-    this._timers.add(timer);
   }
 }
 

@@ -7,13 +7,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { StringExtension } from '../../common/extensions/string_extension';
-import { PagingController } from '../../common/util/paging_controller';
+import { PagedListSession } from '../../common/util/paged_list_session';
+import type { PagingController } from '../../common/util/paging_controller';
 import { useDebouncer } from '../../common/util/debouncer';
 import { AssetImage } from '../../common/widget/asset_image';
 import { BackArrowIcon } from '../../common/widget/back_arrow_icon';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
 import { PagedList } from '../../common/widget/paged_list';
-import { showErrorDialog } from '../../common/widget/dialogs';
 import { SearchBar } from '../../common/widget/search_bar';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import type { Building } from '../../data/building';
@@ -186,40 +186,20 @@ export function MaintenanceTicketsScreen({ argument }: { argument: Building }) {
   );
 }
 
-/** The list's search settings and pages, shared by the page requests and the screen's controls. */
-class TicketListSession {
+/** The list's "all or mine" half besides what every paged list keeps. */
+class TicketListSession extends PagedListSession<MaintenanceTicket, MaintenanceViewModel> {
   allSelected = true;
-  /** The text as typed, untrimmed, once the debouncer let it through. */
-  searchText = '';
-  model: MaintenanceViewModel | undefined;
-  mounted = true;
-  readonly controller: PagingController<MaintenanceTicket>;
 
   constructor(readonly buildingId: string | undefined) {
-    this.controller = new PagingController<MaintenanceTicket>(
-      (pageKey) =>
-        this.model
-          ? this.model.ticketPage(this.buildingId, pageKey, this.allSelected, this.searchText)
-          : Promise.resolve({ error: true }),
-      1,
-      (pageKey) => {
-        // A failed first page must not look like a building without tickets.
-        if (pageKey === 1 && this.mounted) void showErrorDialog();
-      },
-    );
+    super(REFRESH_DELAY_MS);
   }
 
-  attach(): void {
-    this.mounted = true;
+  protected fetchPage(model: MaintenanceViewModel, page: number) {
+    return model.ticketPage(this.buildingId, page, this.allSelected, this.searchText);
   }
 
-  detach(): void {
-    this.mounted = false;
-    this.controller.dispose();
-  }
-
-  bind(model: MaintenanceViewModel): void {
-    this.model = model;
+  protected clearRows(model: MaintenanceViewModel): void {
+    model.clearTickets();
   }
 
   /** False when that half was selected already. */
@@ -228,22 +208,6 @@ class TicketListSession {
     this.allSelected = all;
     this.refresh();
     return true;
-  }
-
-  search(text: string): void {
-    this.searchText = text;
-    this.refresh();
-  }
-
-  refresh(): void {
-    if (!this.mounted) return;
-    this.model?.clearTickets();
-    this.controller.refresh();
-  }
-
-  /** For changes made elsewhere; nothing happens once the screen is gone. */
-  refreshLater(): void {
-    setTimeout(() => this.refresh(), REFRESH_DELAY_MS);
   }
 }
 
