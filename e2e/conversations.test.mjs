@@ -258,9 +258,13 @@ describe('conversation detail', () => {
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAaklEQVR4AaXBwQnCUBRE0Ztp9pXglOAU4MIKLMc63NhCRDDwCT+ivHOW+/OxcqAcNtfziRlxoBxG5TAjJsphphz2xE45fFMOIzEoh1+Uw0Z8lMM/yuFt4XZZaRBNokk0iSbRJJpEk2gSTS/86RcPfq8hGwAAAABJRU5ErkJggg==';
 
-/** Scripts the next pick, then takes it from the sheet. */
+const scriptedPicks = async () => (await control('device-events')).filter((event) => event.kind === 'pick_scripted').length;
+
+/** Scripts the next pick (and waits until the app has it), then takes it from the sheet. */
 async function attach(page, source, file) {
+  const before = await scriptedPicks();
   await control('app-command', { type: 'pick', ...file });
+  await waitUntil(async () => (await scriptedPicks()) > before, { what: 'the scripted pick' });
   await page.getByTestId('conversation-textfield-attach').click();
   await page.getByTestId(`attachment-sheet-${source}`).click();
 }
@@ -278,7 +282,9 @@ describe('replies', () => {
       await expectAccessible(page, 'attachment sheet');
       await screenshot(page, 'conversation-attachment-sheet-en');
       // A cancelled pick closes the sheet and adds nothing.
+      const before = await scriptedPicks();
       await control('app-command', { type: 'pick', result: 'cancel' });
+      await waitUntil(async () => (await scriptedPicks()) > before, { what: 'the scripted cancel' });
       await page.getByTestId('attachment-sheet-gallery').click();
       await page.getByTestId('attachment-sheet').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('conversation-drafts').count(), 0);

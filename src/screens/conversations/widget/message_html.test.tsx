@@ -11,6 +11,7 @@ describe('message markup', () => {
     ['an img with onerror leaves only the text around it', '<img src="x" onerror="window.x=2">Tech', '[{"kind":"text","text":"Tech"}]'],
     ['iframe, style, object and form go with their content', '<iframe>i</iframe><style>s</style><object>o</object><form>f</form>kept', '[{"kind":"text","text":"kept"}]'],
     ['an unknown element keeps its text, not its attributes', '<font color="red" onclick="x()">hi</font>', '[{"kind":"text","text":"hi"}]'],
+    ['any other element keeps its text too', '<noscript>a</noscript><title>b</title>', '[{"kind":"text","text":"ab"}]'],
     ['an attribute of a kept element is not read', '<b onmouseover="x()" style="color:red">hi</b>', '[{"kind":"element","tag":"b","children":[{"kind":"text","text":"hi"}]}]'],
     ['a br is a line break', 'one<br>two', '[{"kind":"text","text":"one"},{"kind":"break"},{"kind":"text","text":"two"}]'],
     ['text that only looks like markup stays text', '1 &lt; 2 &amp;&amp; 3 > 2', '[{"kind":"text","text":"1 < 2 && 3 > 2"}]'],

@@ -17,7 +17,7 @@ export type KeptTag = (typeof INLINE_TAGS)[number] | (typeof BLOCK_TAGS)[number]
 const KEPT = new Set<string>([...INLINE_TAGS, ...BLOCK_TAGS]);
 const BLOCKS = new Set<string>(BLOCK_TAGS);
 /** Dropped together with everything inside them. */
-const DROPPED = new Set(['script', 'style', 'iframe', 'object', 'embed', 'form', 'noscript', 'template', 'textarea', 'select', 'title']);
+const DROPPED = new Set(['script', 'style', 'iframe', 'object', 'embed', 'form']);
 
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
