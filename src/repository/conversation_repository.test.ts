@@ -247,8 +247,8 @@ describe('residents', () => {
     answer = () => ({ status: 200, body: { data: [resident('bob'), resident('Émile'), resident('Alice')] } });
     const residents = await repository.getAllResidents('b-1');
     expect(sent[0].path).toBe(`${B}/all-residents`);
-    expect(residents.map((r) => r.name)).toEqual(['Alice', 'bob', 'Émile']);
-    expect(residents[0]).toBeInstanceOf(ConversationResident);
+    expect(residents?.map((r) => r.name)).toEqual(['Alice', 'bob', 'Émile']);
+    expect(residents?.[0]).toBeInstanceOf(ConversationResident);
   });
 
   it('a resident without a name sorts first rather than failing', () => {
@@ -262,7 +262,7 @@ describe('residents', () => {
     ['a lost connection', 'drop'],
   ])('%s gives no residents', async (_label, outcome) => {
     answer = () => outcome;
-    await expect(repository.getAllResidents('b-1')).resolves.toEqual([]);
+    await expect(repository.getAllResidents('b-1')).resolves.toBeUndefined();
   });
 });
 
@@ -272,7 +272,7 @@ it.each<[string, () => Promise<unknown>, unknown]>([
   ['reply without a conversation', () => repository.sendConversationMessage('b-1', undefined, new MessageRequest({})), false],
   ['resolve without a building', () => repository.resolveConversation('', 'c-1'), false],
   ['delete without an attachment id', () => repository.deleteAttachment('b-1', ['']), false],
-  ['residents without a building', () => repository.getAllResidents(undefined), []],
+  ['residents without a building', () => repository.getAllResidents(undefined), undefined],
 ])('%s sends nothing and fails', async (_label, call, expected) => {
   await expect(call()).resolves.toEqual(expected);
   expect(sent).toEqual([]);

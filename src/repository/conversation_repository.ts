@@ -191,11 +191,14 @@ export class ConversationRepository {
     });
   }
 
-  /** The building's residents sorted by name; empty when they could not be loaded. */
-  async getAllResidents(buildingId: string | undefined): Promise<ConversationResident[]> {
-    if (!idsPresent(buildingId)) return [];
+  /**
+   * The building's residents sorted by name; undefined when they could not be
+   * loaded, so that a failure is not taken for a building without residents.
+   */
+  async getAllResidents(buildingId: string | undefined): Promise<ConversationResident[] | undefined> {
+    if (!idsPresent(buildingId)) return undefined;
     const body = await this._networkManager.get(`${this._base(buildingId!)}/all-residents`);
     const response = this._read('getAllResidents', body, SearchResidentResponse.fromJson);
-    return sortResidentsByName(response?.data ?? []);
+    return response?.data === undefined ? undefined : sortResidentsByName(response.data);
   }
 }

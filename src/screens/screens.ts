@@ -112,6 +112,8 @@ export const SCREENS: ScreenMap = {
   access_resident_request: screen(() => import('./suites/join_suite/request_access_resident'), 'RequestAccessResidentScreen'),
   requesting_access: screen(() => import('./suites/join_suite/requesting_access'), 'RequestingAccessScreen'),
   inactive_resident_conversation: screen(() => import('./conversations/inactive_resident_conversation'), 'InactiveResidentConversationScreen'),
+  resident_list: screen(() => import('./conversations/resident_list'), 'ResidentListScreen'),
+  add_conversation: screen(() => import('./conversations/add_conversation'), 'AddConversationScreen'),
 };
 
 export type ScreenProps<N extends RouteName> = { argument: RouteArgs[N]; step?: number };

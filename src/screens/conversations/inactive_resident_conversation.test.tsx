@@ -6,6 +6,7 @@ import { urlLauncherFake } from '../../platform/url_launcher';
 import { renderAppStack, settle, tap } from '../../../test/app_stack';
 import type { ResidentFields } from '../../viewmodels/conversations/resident_rules';
 import { InactiveResidentConversationScreenData } from '../data/inactive_resident_conversation_screen_data';
+import { ConversationResident } from '../../data/conversation/conversation_resident';
 
 beforeAll(() => setupLocator());
 
@@ -17,7 +18,7 @@ afterEach(() => {
 async function openFor(resident: ResidentFields) {
   await renderAppStack('configure_scanner');
   act(() => {
-    void Navigator.pushNamed('inactive_resident_conversation', new InactiveResidentConversationScreenData(resident));
+    void Navigator.pushNamed('inactive_resident_conversation', new InactiveResidentConversationScreenData(new ConversationResident({ ...resident, suites: [...(resident.suites ?? [])] })));
   });
   await settle();
 }

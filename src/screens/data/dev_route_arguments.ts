@@ -21,6 +21,7 @@ const BUILDERS: Readonly<Record<string, Builder>> = {
       Suite.fromJson(json.suite ?? {}),
       typeof json.hasManagementSuite === 'boolean' ? json.hasManagementSuite : undefined,
     ),
+  resident_list: (json) => Building.fromJson(json),
 };
 
 export function devRouteArgument(name: string, argument: unknown): unknown {

@@ -1,7 +1,7 @@
 import { Log } from '../../common/log/log';
-import type { UploadAttachmentResponse } from '../../data/conversation/conversation_answers';
+import type { CreateConversationResponse, UploadAttachmentResponse } from '../../data/conversation/conversation_answers';
 import type { ConversationDetail } from '../../data/conversation/conversation_detail';
-import type { MessageRequest } from '../../data/conversation/conversation_requests';
+import { CreateConversationRequest, type MessageRequest } from '../../data/conversation/conversation_requests';
 import { ViewState } from '../../enums/viewstate';
 import { ConversationRepository } from '../../repository/conversation_repository';
 import { totalMb } from '../../utils/attachment_rules';
@@ -146,5 +146,30 @@ export class ConversationDetailViewModel extends BaseModel {
   /** The drafts' sizes as the platform reported them, in megabytes (bytes / 1024 / 1024). */
   getTotalSize(): number {
     return totalMb(this.uploadedAttachments.map((draft) => draft.fileSize));
+  }
+
+  /**
+   * Starts a conversation with the resident, carrying the drafts in upload
+   * order; the texts go as typed. Undefined when the platform did not create it.
+   */
+  async createNewConversation(
+    buildingId: string | undefined,
+    associatedToId: string | undefined,
+    subject: string,
+    message: string,
+  ): Promise<CreateConversationResponse | undefined> {
+    const request = new CreateConversationRequest({
+      associatedToId,
+      subject,
+      message,
+      type: 1,
+      conversationAttachmentIds: this.uploadedAttachments.flatMap((draft) =>
+        draft.conversationAttachmentId === undefined ? [] : [draft.conversationAttachmentId],
+      ),
+    });
+    this.setState(ViewState.Busy);
+    const created = await this._call('createConversation', undefined, (repository) => repository.createConversation(buildingId, request));
+    this.setState(ViewState.Idle);
+    return created;
   }
 }

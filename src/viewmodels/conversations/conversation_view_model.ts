@@ -1,9 +1,11 @@
 import type { PageResult } from '../../common/util/paging_controller';
 import type { Conversation } from '../../data/conversation/conversation';
+import type { ConversationResident } from '../../data/conversation/conversation_resident';
 import { ViewState } from '../../enums/viewstate';
 import { CONVERSATION_PAGE_SIZE, ConversationRepository } from '../../repository/conversation_repository';
 import { locator } from '../../utils/service_registry';
 import { BaseModel } from '../base_model';
+import { residentsMatching } from './resident_rules';
 
 /** The list's chips, in the order shown, with what each asks the platform for. */
 export const CONVERSATION_FILTERS = [
@@ -66,5 +68,35 @@ export class ConversationViewModel extends BaseModel {
   markConversationAsRead(conversation: Conversation | undefined): void {
     if (conversation) conversation.isRead = true;
     this.setState(ViewState.Idle);
+  }
+
+  /** The building's residents as loaded (sorted by name); empty until loaded and after a failed load. */
+  allResidents: ConversationResident[] = [];
+  /** The residents on screen: all of them, or the matches of the last search. */
+  shownResidents: ConversationResident[] = [];
+  /** Set when the last residents load failed, which is not the same as a building without residents. */
+  residentsFailed = false;
+
+  /** Loads the building's residents behind the progress indicator; both lists are empty when that failed. */
+  async getAllResidents(buildingId: string | undefined): Promise<ConversationResident[]> {
+    this.setState(ViewState.Busy);
+    let loaded: ConversationResident[] | undefined;
+    try {
+      loaded = await locator.get(ConversationRepository).getAllResidents(buildingId);
+    } catch {
+      loaded = undefined;
+    }
+    this.residentsFailed = loaded === undefined;
+    this.allResidents = loaded ?? [];
+    this.shownResidents = this.allResidents;
+    this.setState(ViewState.Idle);
+    return this.allResidents;
+  }
+
+  /** Shows the residents the query matches (every one for an empty query), in the loaded order. */
+  searchResidents(query: string | undefined): boolean {
+    this.shownResidents = residentsMatching(this.allResidents, query);
+    this.setState(ViewState.Idle);
+    return true;
   }
 }

@@ -5,7 +5,8 @@ import { apiError, ERROR_CODES, ok } from '../reply.mjs';
 // not active, an owner who does not live in the suite, both), a resident
 // without a phone number and one without an e-mail address, and names whose
 // order needs care (bob, Alice, Émile: sent unsorted, as the platform does).
-// "b-beta" has none. Sizes for benchmarks: PUT /__control/data/conversationResidents
+// "b-beta" has none. A created conversation joins the "conversations"
+// collection with its first message. Sizes for benchmarks: PUT /__control/data/conversationResidents
 // with {buildingId: [...]}.
 
 const B = '/v1/conversations/buildings/:buildingId';
@@ -55,10 +56,11 @@ function fromBase64(value) {
   }
 }
 
+/** A platform time: UTC wall clock without a zone designator. */
+const nowText = () => new Date().toISOString().replace('Z', '');
+
 export function register({ router, data }) {
   data.define('conversationResidents', seedResidents);
-  // Conversations created through the app, newest last; the conversation list shows them too.
-  data.define('createdConversations', () => []);
 
   router.get(`${B}/all-residents`, ({ params }) => {
     const residents = data.get('conversationResidents')[params.buildingId];
@@ -66,9 +68,11 @@ export function register({ router, data }) {
     return ok({ data: residents });
   });
 
-  router.post(`${B}/conversations`, ({ params, body }) => {
+  // The new conversation joins the building's conversations, so the list and the detail show it.
+  router.post(`${B}/conversations`, ({ params, body, account }) => {
     const residents = data.get('conversationResidents')[params.buildingId];
-    if (!residents) return apiError(404, ERROR_CODES.notFound, 'No such building.', params.buildingId);
+    const conversations = data.get('conversations')[params.buildingId];
+    if (!residents || !conversations) return apiError(404, ERROR_CODES.notFound, 'No such building.', params.buildingId);
     const subject = fromBase64(body?.subject);
     const message = fromBase64(body?.message);
     const ids = body?.conversationAttachmentIds;
@@ -84,20 +88,43 @@ export function register({ router, data }) {
     }
     const person = residents.find((r) => r.quarnUserId === body.associatedToId);
     if (!person) return apiError(400, ERROR_CODES.badRequest, 'No such resident in this building.', body.associatedToId);
-    const created = data.get('createdConversations');
-    const number = String(9001 + created.length);
-    const conversation = {
-      buildingId: params.buildingId,
-      conversationId: `new-${number}`,
+    const uploads = data.get('conversationAttachmentUploads');
+    const unknown = ids.find((id) => !uploads[id]);
+    if (unknown !== undefined) return apiError(400, ERROR_CODES.badRequest, 'Unknown attachment.', unknown);
+    const number = String(9001 + conversations.filter((c) => c.conversationId.startsWith('new-')).length);
+    const conversationId = `new-${number}`;
+    const now = nowText();
+    conversations.push({
+      conversationId,
       number,
+      type: 1,
+      status: 1,
+      subject,
       associatedToId: person.quarnUserId,
       associatedToFullName: person.name,
       associatedToSuites: person.suites,
-      subject,
-      message,
-      conversationAttachmentIds: ids,
-    };
-    created.push(conversation);
-    return ok({ conversationId: conversation.conversationId, number });
+      isRead: true,
+      lastActivity: now,
+      createdDate: now,
+      phoneNumber: person.phoneNumber,
+      forwardToPhoneNumber: false,
+      preventReopeningConversation: false,
+      messages: [
+        {
+          conversationId,
+          conversationMessageId: `${conversationId}-m1`,
+          message,
+          createdDate: now,
+          senderQuarnUserId: account.quarnUserId,
+          senderFullName: `${account.firstName} ${account.lastName}`,
+          attachments: ids.map((id) => {
+            const { fileName, permanentLink, thumbnail } = uploads[id];
+            return { fileName, permanentLink, thumbnail };
+          }),
+          isRead: false,
+        },
+      ],
+    });
+    return ok({ conversationId, number });
   });
 }

@@ -138,5 +138,12 @@ describe('attachment flow', () => {
       expect(screen.queryByTestId('attachment-sheet')).toBeNull();
       expect(flow.uploads).toEqual([expect.objectContaining({ name: 'photo.png' })]);
     });
+
+    it('closes the sheet on a failed pick too when asked, and uploads nothing', async () => {
+      const flow = renderFlow({ sheet: 'afterPickOrFailure' });
+      await attachFrom('documents', { result: 'error' });
+      expect(screen.queryByTestId('attachment-sheet')).toBeNull();
+      expect(flow.uploads).toEqual([]);
+    });
   });
 });

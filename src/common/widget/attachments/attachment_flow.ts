@@ -22,9 +22,10 @@ export interface AttachmentFlowOptions {
   isClosed(): boolean;
   /**
    * When the sheet closes: "beforePick" closes it on the tap and then opens the picker; "afterPick" keeps it
-   * open while the picker runs, closes it when the picker returns, and leaves it open when the picker failed.
+   * open while the picker runs, closes it when the picker returns, and leaves it open when the picker failed;
+   * "afterPickOrFailure" closes it when the picker returns or fails.
    */
-  sheet?: 'beforePick' | 'afterPick';
+  sheet?: 'beforePick' | 'afterPick' | 'afterPickOrFailure';
 }
 
 /** What one pick gave: the one file to upload, or nothing (cancelled, failed, several files, a nameless file). */
@@ -92,11 +93,12 @@ export function useAttachmentFlow(options: AttachmentFlowOptions) {
     try {
       Keyboard.dismiss();
       let picked: PickedFile | undefined;
-      if (options.sheet === 'afterPick') {
+      if (options.sheet === 'afterPick' || options.sheet === 'afterPickOrFailure') {
+        const closeOnFailure = options.sheet === 'afterPickOrFailure';
         await showAttachmentSheet(async (source) => {
           const outcome = await pickQuietly(source);
           picked = outcome.file;
-          return !outcome.failed;
+          return closeOnFailure || !outcome.failed;
         });
       } else {
         const source = await showAttachmentSheet();
