@@ -45,6 +45,12 @@ import {
   measureDetail as measureConversationDetail,
   measureList as measureConversationList,
 } from './conversations_bench.mjs';
+import {
+  conversationResidentBenchData,
+  describeConversationResidentResults,
+  measureConversationResidentsApp,
+  measureConversationResidentsBare,
+} from './conversation_residents_bench.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const tmp = path.join(root, '.tmp');
@@ -494,6 +500,38 @@ async function main() {
     } catch (error) {
       failures.push(`building doors page: ${error.message.split('\n')[0]}`);
       summary.push('building doors page: not measured');
+    } finally {
+      await closeBrowser();
+      await appWeb.close();
+      await bareListWeb.close();
+      await standin?.stop();
+    }
+  }
+
+  // ---- The conversations' resident list with 5,000 residents, searched on every keystroke, against a bare list of the same rows
+  {
+    const bareListDist = path.join(benchTmp, 'bare_list');
+    const data = conversationResidentBenchData();
+    fs.writeFileSync(path.join(bareListDist, 'suites.json'), JSON.stringify(data.bare));
+    const appWeb = await serveWeb({ root: appDist, port: 0 });
+    const bareListWeb = await serveWeb({ root: bareListDist, port: 0 });
+    const standin = await startStandinIfPossible(appWeb.url);
+    try {
+      if (!standin) throw new MeasurementError('the resident list needs the platform stand-in');
+      const control = `${standin.apiUrl}/__control/data/conversationResidents`;
+      const all = await (await fetch(control)).json();
+      all['b-harbour'] = data.app;
+      await fetch(control, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(all) });
+      const browser = await getBrowser();
+      const app = await measureConversationResidentsApp(browser, appWeb.url, standin.apiUrl, data.sortedNames);
+      const bare = await measureConversationResidentsBare(browser, bareListWeb.url, data.sortedNames);
+      for (const line of describeConversationResidentResults(app, bare)) {
+        console.log(line);
+        summary.push(line);
+      }
+    } catch (error) {
+      failures.push(`conversations' resident list: ${error.message.split('\n')[0]}`);
+      summary.push("conversations' resident list: not measured");
     } finally {
       await closeBrowser();
       await appWeb.close();

@@ -79,6 +79,8 @@ export function ResidentListScreen({ argument }: { argument: Building }) {
                   keyExtractor={(resident, index) => resident.quarnUserId ?? `resident-${index}`}
                   ItemSeparatorComponent={() => <ListSeparator testID="resident-list-separator" />}
                   keyboardShouldPersistTaps="handled"
+                  // Each search result starts from its first row.
+                  maintainVisibleContentPosition={{ disabled: true }}
                   renderItem={({ item }) => <ResidentRow resident={item} suiteWord={tr('suite')} onPress={() => open(item)} />}
                 />
               </View>
