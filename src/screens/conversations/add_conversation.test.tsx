@@ -98,9 +98,15 @@ describe('new conversation', () => {
     await tap('add-conversation-add');
     await tap('attachment-sheet-gallery');
     expect(screen.getByTestId('add-conversation-draft-att-1-file')).toBeTruthy();
-    await tap('add-conversation-draft-att-1');
+    // A tap anywhere on the tile deletes it; a second tap meanwhile sends nothing more.
+    const tile = screen.getByTestId('add-conversation-draft-att-1');
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+    await settle();
     expect(screen.queryByTestId('add-conversation-draft-att-1')).toBeNull();
-    expect(sent.find((request) => request.method === 'DELETE')?.body).toBe(JSON.stringify({ conversationAttachmentIds: ['att-1'] }));
+    expect(sent.filter((request) => request.method === 'DELETE').map((request) => request.body)).toEqual([
+      JSON.stringify({ conversationAttachmentIds: ['att-1'] }),
+    ]);
 
     type('subject', ' '.repeat(40));
     type('message', ' '.repeat(750));

@@ -5,6 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { sprintf, useTranslate, type StringKey } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { useOneAction } from '../../common/util/one_action';
+import { useOneAtATime } from '../../common/util/one_at_a_time';
 import { AssetImage } from '../../common/widget/asset_image';
 import { useAttachmentFlow } from '../../common/widget/attachments/attachment_flow';
 import { ATTACHMENT_TILE_SIZE, AttachmentTile } from '../../common/widget/attachments/attachment_tile';
@@ -39,6 +40,8 @@ export function AddConversationScreen({ argument }: { argument: AddConversationS
   const messageField = useRef<TextInput>(null);
   const modelRef = useRef<ConversationDetailViewModel | undefined>(undefined);
   const oneAction = useOneAction();
+  // A second tap on a tile whose deletion is on its way sends nothing more.
+  const oneDeletion = useOneAtATime();
   const flow = useAttachmentFlow({
     attachedMb: () => modelRef.current?.getTotalSize() ?? 0,
     upload: (file) => modelRef.current?.uploadAttachment(buildingId, file.name, file.path) ?? Promise.resolve(),
@@ -117,7 +120,9 @@ export function AddConversationScreen({ argument }: { argument: AddConversationS
                       thumbnail={draft.thumbnail}
                       showClose
                       accessibilityLabel={sprintf(tr('a11y_delete_attachment'), draft.fileName ?? '')}
-                      onPress={() => void model.deleteAttachment(buildingId, draft.conversationAttachmentId)}
+                      onPress={() =>
+                        oneDeletion(draft.conversationAttachmentId ?? '', () => model.deleteAttachment(buildingId, draft.conversationAttachmentId))
+                      }
                       testID={`add-conversation-draft-${draft.conversationAttachmentId ?? ''}`}
                     />
                   ))}
