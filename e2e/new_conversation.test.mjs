@@ -77,6 +77,18 @@ describe('new conversation', () => {
       await expectAccessible(page, 'new conversation with errors');
       await screenshot(page, 'new-conversation-errors-phone-en');
 
+      // The message field grows with its text from five lines to ten, then scrolls.
+      const message = page.getByTestId('add-conversation-message');
+      const heightOf = async () => Math.round((await message.boundingBox()).height);
+      const fiveLines = await heightOf();
+      await message.fill(Array.from({ length: 7 }, (_, i) => `line ${i + 1}`).join('\n'));
+      await waitUntil(async () => (await heightOf()) > fiveLines, { what: 'the field to grow' });
+      const sevenLines = await heightOf();
+      await message.fill(Array.from({ length: 14 }, (_, i) => `line ${i + 1}`).join('\n'));
+      await waitUntil(async () => (await heightOf()) > sevenLines, { what: 'the field to grow again' });
+      const tallest = await heightOf();
+      assert.ok(Math.abs((sevenLines - fiveLines) / 2 - (tallest - fiveLines) / 5) < 3, `${fiveLines} ${sevenLines} ${tallest}`);
+
       await page.getByTestId('add-conversation-subject').fill('Café 👍 hours');
       await page.getByTestId('add-conversation-message').fill('  The lobby café opens at 7.  ');
       await scriptPick({ file: { name: 'Lease.PDF', size: 4096, type: 'application/pdf' } });

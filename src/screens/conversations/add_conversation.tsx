@@ -1,7 +1,7 @@
 // testIDs: "add-conversation", "-back", "-subject" (its "-error"), "-message" (its "-error"), "-attach-label",
 // "-attachments", "-add" (the add tile), "-draft-<conversationAttachmentId>" (an AttachmentTile), "-send".
 import { useRef, useState, type RefObject } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { sprintf, useTranslate, type StringKey } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
 import { useOneAction } from '../../common/util/one_action';
@@ -25,6 +25,11 @@ import type { AddConversationScreenData } from '../data/add_conversation_screen_
 const LINE_HEIGHT = 22;
 const FIELD_PADDING = 16;
 const MAX_DRAFTS = 5;
+const BORDER = 1;
+const MESSAGE_MIN_HEIGHT = LINE_HEIGHT * 5 + FIELD_PADDING + 2 * BORDER;
+const MESSAGE_MAX_HEIGHT = LINE_HEIGHT * 10 + FIELD_PADDING + 2 * BORDER;
+// What the field adds around the content height it reports: the browser's measure already holds the padding.
+const FIELD_CHROME = Platform.OS === 'web' ? 2 * BORDER : FIELD_PADDING + 2 * BORDER;
 
 /**
  * A new conversation with one resident: a subject, a first message and up to
@@ -162,6 +167,9 @@ interface FormFieldProps {
 /** A labelled field whose error, once shown, stays until the next "send". */
 function FormField({ label, value, onChangeText, error, multiline = false, onSubmit, inputRef, testID }: FormFieldProps) {
   const tr = useTranslate();
+  // The message field grows with its text from five lines to ten, then scrolls.
+  const [contentHeight, setContentHeight] = useState(0);
+  const height = multiline ? Math.min(MESSAGE_MAX_HEIGHT, Math.max(MESSAGE_MIN_HEIGHT, contentHeight + FIELD_CHROME)) : undefined;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -178,8 +186,9 @@ function FormField({ label, value, onChangeText, error, multiline = false, onSub
         returnKeyType="next"
         submitBehavior={multiline ? 'blurAndSubmit' : 'submit'}
         onSubmitEditing={onSubmit}
+        onContentSizeChange={multiline ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined}
         aria-invalid={error !== undefined}
-        style={[styles.input, multiline && styles.multiline, error !== undefined && styles.inputError]}
+        style={[styles.input, multiline && [styles.multiline, { height }], error !== undefined && styles.inputError]}
         testID={testID}
       />
       {error !== undefined ? (
@@ -204,12 +213,11 @@ const styles = StyleSheet.create({
     lineHeight: LINE_HEIGHT,
     paddingVertical: FIELD_PADDING / 2,
     paddingHorizontal: 10,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderRadius: 8,
     borderColor: AppColors.grey,
   },
-  // Five lines at first, growing to ten, then scrolling.
-  multiline: { minHeight: LINE_HEIGHT * 5 + FIELD_PADDING, maxHeight: LINE_HEIGHT * 10 + FIELD_PADDING, textAlignVertical: 'top' },
+  multiline: { textAlignVertical: 'top' },
   inputError: { borderColor: ERROR_RED },
   error: bodyText(13, 'regular', ERROR_RED),
   attachLabel: { ...bodyText(14, 'semibold', AppColors.darkTint), marginTop: 8 },
