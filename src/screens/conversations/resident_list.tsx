@@ -1,6 +1,6 @@
 // testIDs: "resident-list", "-back", "resident-search" (its "-input", "-close"), "resident-list-loading",
 // "resident-list-no-results", "resident-list-rows", "resident-row-<quarnUserId>" (its "-name", "-suites").
-import { FlashList } from '@shopify/flash-list';
+import { WindowedList } from '../../common/widget/windowed_list';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
@@ -74,7 +74,7 @@ export function ResidentListScreen({ argument }: { argument: Building }) {
               </View>
             ) : (
               <View style={styles.list} testID="resident-list-rows">
-                <FlashList
+                <WindowedList
                   data={model.shownResidents}
                   keyExtractor={(resident, index) => resident.quarnUserId ?? `resident-${index}`}
                   ItemSeparatorComponent={() => <ListSeparator testID="resident-list-separator" />}
