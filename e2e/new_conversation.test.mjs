@@ -32,7 +32,7 @@ async function signedIn(options = {}) {
 async function openResidentList(page) {
   await control('app-command', { type: 'open_route', name: 'resident_list', argument: HARBOUR });
   await visibleRoute(page, 'resident_list');
-  await page.getByTestId('resident-row-res-alice').waitFor();
+  await page.getByTestId('resident-row-r-alice').waitFor();
 }
 
 const rowNames = (page) => page.locator('[data-testid^="resident-row-"][data-testid$="-name"]').allTextContents();
@@ -55,21 +55,21 @@ describe('new conversation', () => {
       assert.deepEqual(await requests('GET', `${B}/all-residents`).then((list) => list.length), 1);
       // Sorted by the lower-cased name, code unit by code unit: "É" after every ASCII letter.
       const names = await rowNames(page);
-      assert.deepEqual(names.slice(0, 3), ['Alice', 'Ann Lee', 'bob']);
-      assert.equal(names.at(-1), 'Émile Roy');
-      assert.equal(await page.getByTestId('resident-row-res-alice-suites').textContent(), 'Suite 12, 1203');
+      assert.deepEqual(names.slice(0, 4), ['Ada Lovelace', 'Alice Munro', 'Ann Lee', 'bob Tremblay']);
+      assert.equal(names.at(-1), 'Émile Nelligan');
+      assert.equal(await page.getByTestId('resident-row-r-alice-suites').textContent(), 'Suite 12, 1203');
       await expectAccessible(page, 'resident list');
 
       await page.getByTestId('resident-search-input').fill('ANN');
       assert.deepEqual(await rowNames(page), ['Ann Lee', 'Joanne Park']);
       await page.getByTestId('resident-search-input').fill('1203');
-      assert.deepEqual(await rowNames(page), ['Alice', 'Joanne Park']);
+      assert.deepEqual(await rowNames(page), ['Alice Munro', 'Joanne Park']);
       await page.getByTestId('resident-search-input').fill('zz');
       await page.getByTestId('resident-list-no-results').waitFor();
       await page.getByTestId('resident-search-close').click();
       assert.equal((await rowNames(page)).length, names.length);
 
-      await page.getByTestId('resident-row-res-ann').click();
+      await page.getByTestId('resident-row-r-ann').click();
       await visibleRoute(page, 'add_conversation');
       await page.getByTestId('add-conversation-send').click();
       await page.getByTestId('add-conversation-subject-error').waitFor();
@@ -119,7 +119,7 @@ describe('new conversation', () => {
       assert.equal(creates.length, 2);
       const body = creates[1].body;
       assert.deepEqual(Object.keys(body), ['associatedToId', 'subject', 'message', 'type', 'conversationAttachmentIds']);
-      assert.equal(body.associatedToId, 'res-ann');
+      assert.equal(body.associatedToId, 'r-ann');
       assert.equal(fromBase64(body.subject), 'Café 👍 hours');
       assert.equal(fromBase64(body.message), '  The lobby café opens at 7.  ');
       assert.equal(body.type, 1);
@@ -134,7 +134,7 @@ describe('new conversation', () => {
     const { context, page } = await signedIn();
     try {
       await openResidentList(page);
-      await page.getByTestId('resident-row-res-marc').click();
+      await page.getByTestId('resident-row-r-marc').click();
       await visibleRoute(page, 'inactive_resident_conversation');
       assert.equal(
         await page.getByTestId('inactive-resident-message').textContent(),
@@ -151,7 +151,7 @@ describe('new conversation', () => {
 
       await page.getByTestId('inactive-resident-back-button').click();
       await page.getByTestId('route-inactive_resident_conversation').waitFor({ state: 'detached' });
-      await page.getByTestId('resident-row-res-sofia').click();
+      await page.getByTestId('resident-row-r-sofia').click();
       await visibleRoute(page, 'inactive_resident_conversation');
       // Both flags: the owner's text; no e-mail on record, so only the call.
       assert.match(await page.getByTestId('inactive-resident-message').textContent(), /^Sofia Rossi is an owner/);
@@ -173,13 +173,13 @@ describe('new conversation', () => {
           await openResidentList(page);
           await screenshot(page, `resident-list-${size}-${language}`);
           await expectAccessible(page, `resident list ${size} ${language}`);
-          await page.getByTestId('resident-row-res-ines').click();
+          await page.getByTestId('resident-row-r-ines').click();
           await visibleRoute(page, 'inactive_resident_conversation');
           await screenshot(page, `inactive-resident-${size}-${language}`);
           await expectAccessible(page, `inactive resident ${size} ${language}`);
           await page.getByTestId('inactive-resident-back-button').click();
           await page.getByTestId('route-inactive_resident_conversation').waitFor({ state: 'detached' });
-          await page.getByTestId('resident-row-res-bob').click();
+          await page.getByTestId('resident-row-r-bob').click();
           await visibleRoute(page, 'add_conversation');
           await page.getByTestId('add-conversation-send').click();
           await page.getByTestId('add-conversation-subject-error').waitFor();

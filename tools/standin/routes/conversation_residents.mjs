@@ -24,19 +24,23 @@ const resident = (quarnUserId, name, suites, extra = {}) => ({
 
 function seedResidents() {
   return {
+    // The first five are the residents of the seeded conversations, under the same ids.
     'b-harbour': [
-      resident('res-emile', 'Émile Roy', ['305']),
-      resident('res-bob', 'bob', ['101']),
-      resident('res-alice', 'Alice', ['12', '1203']),
-      resident('res-ann', 'Ann Lee', ['204'], { phoneNumber: null }),
-      resident('res-joanne', 'Joanne Park', ['1203'], { email: null }),
-      resident('res-ines', 'Inès Gagnon', ['402'], { preventCreatingConversation: true, phoneNumber: '902-555-0143' }),
-      resident('res-marc', 'Marc Tremblay', ['PH-1'], {
+      resident('r-emile', 'Émile Nelligan', ['305']),
+      resident('r-bob', 'bob Tremblay', ['101']),
+      resident('r-ada', 'Ada Lovelace', ['12A']),
+      resident('r-grace', 'Grace Hopper', ['3', 'PH-1']),
+      resident('r-joy', 'Joy Kogawa', ['7']),
+      resident('r-alice', 'Alice Munro', ['12', '1203']),
+      resident('r-ann', 'Ann Lee', ['204'], { phoneNumber: null }),
+      resident('r-joanne', 'Joanne Park', ['1203'], { email: null }),
+      resident('r-ines', 'Inès Gagnon', ['402'], { preventCreatingConversation: true, phoneNumber: '902-555-0143' }),
+      resident('r-marc', 'Marc Tremblay', ['PH-2'], {
         preventCreatingConversationOwnerNonResident: true,
         phoneNumber: '+1 (902) 555-0142 ext. 7',
         email: 'marc+owner@residents.example',
       }),
-      resident('res-sofia', 'Sofia Rossi', [], {
+      resident('r-sofia', 'Sofia Rossi', [], {
         preventCreatingConversation: true,
         preventCreatingConversationOwnerNonResident: true,
         email: null,
