@@ -53,10 +53,9 @@ describe('new conversation', () => {
     try {
       await openResidentList(page);
       assert.deepEqual(await requests('GET', `${B}/all-residents`).then((list) => list.length), 1);
-      // Sorted by the lower-cased name, code unit by code unit: "É" after every ASCII letter.
+      // Sorted by the lower-cased name: "bob" among the capitals.
       const names = await rowNames(page);
       assert.deepEqual(names.slice(0, 4), ['Ada Lovelace', 'Alice Munro', 'Ann Lee', 'bob Tremblay']);
-      assert.equal(names.at(-1), 'Émile Nelligan');
       assert.equal(await page.getByTestId('resident-row-r-alice-suites').textContent(), 'Suite 12, 1203');
       await expectAccessible(page, 'resident list');
 
@@ -67,7 +66,8 @@ describe('new conversation', () => {
       await page.getByTestId('resident-search-input').fill('zz');
       await page.getByTestId('resident-list-no-results').waitFor();
       await page.getByTestId('resident-search-close').click();
-      assert.equal((await rowNames(page)).length, names.length);
+      // Everyone again, from the first row (the list draws only the rows in view).
+      await waitUntil(async () => (await rowNames(page)).slice(0, 4).join() === names.slice(0, 4).join(), { what: 'the whole list again' });
 
       await page.getByTestId('resident-row-r-ann').click();
       await visibleRoute(page, 'add_conversation');
@@ -94,7 +94,7 @@ describe('new conversation', () => {
       await scriptPick({ file: { name: 'Lease.PDF', size: 4096, type: 'application/pdf' } });
       await page.getByTestId('add-conversation-add').click();
       await page.getByTestId('attachment-sheet').waitFor();
-      // await expectAccessible(page, 'attachment sheet');
+      await expectAccessible(page, 'attachment sheet');
       await page.getByTestId('attachment-sheet-documents').click();
       const draft = page.locator('[data-testid^="add-conversation-draft-"][data-testid$="-file"]');
       await draft.waitFor();
