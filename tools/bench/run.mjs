@@ -19,6 +19,12 @@ import {
 } from './guest_parking_bench.mjs';
 import { WEB_BUILD_ENV } from '../web_env.mjs';
 import { exportPhoneBundles } from '../native_config/phone_bundles.mjs';
+import {
+  conversationResidentBenchData,
+  describeConversationResidentResults,
+  measureConversationResidentsApp,
+  measureConversationResidentsBare,
+} from './conversation_residents_bench.mjs';
 import { benchAnswers, describeResults, measureApp, measureBare } from './suites_bench.mjs';
 import {
   barePages,
@@ -45,12 +51,6 @@ import {
   measureDetail as measureConversationDetail,
   measureList as measureConversationList,
 } from './conversations_bench.mjs';
-import {
-  conversationResidentBenchData,
-  describeConversationResidentResults,
-  measureConversationResidentsApp,
-  measureConversationResidentsBare,
-} from './conversation_residents_bench.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const tmp = path.join(root, '.tmp');
