@@ -29,6 +29,30 @@ async function signedIn(options = {}) {
   return opened;
 }
 
+/** Signs in, then drawer → building chooser → the harbour's conversation list. */
+async function harbourList(options = {}) {
+  const opened = await signedIn(options);
+  const { page } = opened;
+  await page.getByTestId('pm-building-row-b-harbour').waitFor({ state: 'visible' });
+  await page.getByTestId('pm-home-menu').click();
+  await page.getByTestId('drawer-row-Conversations').click();
+  await visibleRoute(page, 'conversation_buildings');
+  await page.getByTestId('conversation-building-b-harbour').click();
+  await visibleRoute(page, 'conversation_list');
+  await page.getByTestId('conversation-row-hc-1').waitFor({ state: 'visible' });
+  return opened;
+}
+
+const LIST = `${B}/conversations`;
+/** First-page requests of the conversation list: its first load and each refresh. */
+const firstPages = async () => (await requests('GET', LIST)).filter((request) => request.query.page === '1').length;
+
+async function fillAndSend(page, subject, message) {
+  await page.getByTestId('add-conversation-subject').fill(subject);
+  await page.getByTestId('add-conversation-message').fill(message);
+  await page.getByTestId('add-conversation-send').click();
+}
+
 async function openResidentList(page) {
   await control('app-command', { type: 'open_route', name: 'resident_list', argument: HARBOUR });
   await visibleRoute(page, 'resident_list');
@@ -48,10 +72,12 @@ async function scriptPick(script) {
 }
 
 describe('new conversation', () => {
-  it('searches the residents, checks the form, attaches a PDF and keeps everything through a failed create', async () => {
-    const { context, page, errors } = await signedIn();
+  it('from the list: searches the residents, checks the form, attaches a PDF, keeps everything through a failed create, then shows the new conversation', async () => {
+    const { context, page, errors } = await harbourList();
     try {
-      await openResidentList(page);
+      await page.getByTestId('conversations-add').click();
+      await visibleRoute(page, 'resident_list');
+      await page.getByTestId('resident-row-r-alice').waitFor();
       assert.deepEqual(await requests('GET', `${B}/all-residents`).then((list) => list.length), 1);
       // Sorted by the lower-cased name: "bob" among the capitals.
       const names = await rowNames(page);
@@ -113,8 +139,10 @@ describe('new conversation', () => {
       assert.equal(await page.getByTestId('add-conversation-message').inputValue(), '  The lobby café opens at 7.  ');
       assert.equal(await draft.count(), 1);
 
+      const loads = await firstPages();
       await page.getByTestId('add-conversation-send').click();
-      await visibleRoute(page, 'resident_list');
+      await visibleRoute(page, 'conversation_list');
+      assert.equal(await page.getByTestId('route-resident_list').count(), 0);
       const creates = await requests('POST', `${B}/conversations`);
       assert.equal(creates.length, 2);
       const body = creates[1].body;
@@ -124,6 +152,13 @@ describe('new conversation', () => {
       assert.equal(fromBase64(body.message), '  The lobby café opens at 7.  ');
       assert.equal(body.type, 1);
       assert.deepEqual(body.conversationAttachmentIds, Object.keys(await control('data/conversationAttachmentUploads')));
+      // The list refreshes 2 s after the resident list closed, and shows the new conversation first.
+      await context.clock.fastForward(1900);
+      assert.equal(await firstPages(), loads);
+      await context.clock.fastForward(200);
+      await waitUntil(async () => (await firstPages()) === loads + 1, { what: 'the refresh' });
+      await page.getByTestId('conversation-row-new-9001').waitFor();
+      assert.equal(await page.getByTestId('conversation-row-new-9001-subject').textContent(), '[#9001] Café 👍 hours');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -158,6 +193,49 @@ describe('new conversation', () => {
       await page.getByTestId('inactive-resident-call_owner').waitFor();
       assert.equal(await page.getByTestId('inactive-resident-email').count(), 0);
       assert.equal(await page.getByTestId('inactive-resident-email_owner').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a resolved conversation offers a new one with its resident; the send goes back to the list, which refreshes', async () => {
+    const { context, page } = await harbourList();
+    try {
+      await page.getByTestId('conversation-row-hc-2').click();
+      await visibleRoute(page, 'conversation_detail');
+      await page.getByTestId('conversation-new-button').click();
+      await visibleRoute(page, 'add_conversation');
+      assert.equal(await page.getByTestId('route-add_conversation').getByRole('heading').textContent(), 'Émile Nelligan');
+      const loads = await firstPages();
+      await fillAndSend(page, 'Parking', 'Your new spot is P2-14.');
+      await visibleRoute(page, 'conversation_list');
+      assert.equal(await page.getByTestId('route-conversation_detail').count(), 0);
+      const [create] = await requests('POST', `${B}/conversations`);
+      assert.equal(create.body.associatedToId, 'r-emile');
+      await context.clock.fastForward(2100);
+      await waitUntil(async () => (await firstPages()) === loads + 1, { what: 'the refresh' });
+      await page.getByTestId('conversation-row-new-9001').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('from a detail a notification opened, the send goes back to that detail', async () => {
+    const { context, page } = await signedIn();
+    try {
+      await control('push', {
+        data: { Event: 'ConversationsConversationResolved', BuildingId: 'b-harbour', ConversationId: 'hc-2', ResidentName: 'Émile', Title: 'Resolved', Body: 'Resolved' },
+      });
+      const shown = await waitUntil(async () => (await control('device-events')).find((e) => e.kind === 'local_notification'), { what: 'the notification' });
+      await control('app-command', { type: 'tap_notification', id: shown.id });
+      await visibleRoute(page, 'conversation_detail');
+      await page.getByTestId('conversation-new-button').click();
+      await visibleRoute(page, 'add_conversation');
+      await fillAndSend(page, 'Keys', 'Spare keys are at the desk.');
+      await visibleRoute(page, 'conversation_detail');
+      assert.equal(await page.getByTestId('route-add_conversation').count(), 0);
+      assert.equal(await page.getByTestId('route-conversation_list').count(), 0);
+      assert.equal((await requests('POST', `${B}/conversations`)).length, 1);
     } finally {
       await context.close();
     }
