@@ -3,17 +3,20 @@ import type { DevicePermissions } from './device_permissions';
 
 const mockServicesEnabled = jest.fn<Promise<unknown>, []>();
 jest.mock('expo-location', () => ({ hasServicesEnabledAsync: () => mockServicesEnabled() }));
-const mockRequest = jest.fn<Promise<string>, [string]>();
+const mockRequestMultiple = jest.fn<Promise<Record<string, string>>, [string[]]>();
 jest.mock('react-native-permissions', () => ({
   ...jest.requireActual('react-native-permissions/mock'),
-  request: (permission: string) => mockRequest(permission),
+  requestMultiple: (permissions: string[]) => mockRequestMultiple(permissions),
 }));
+
+const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 
 const phone = () => jest.requireActual<{ devicePermissions: DevicePermissions }>('./device_permissions.native').devicePermissions;
 
 beforeEach(() => {
   mockServicesEnabled.mockReset();
-  mockRequest.mockReset();
+  mockRequestMultiple.mockReset();
 });
 
 describe('the phone side', () => {
@@ -28,15 +31,18 @@ describe('the phone side', () => {
     expect(mockServicesEnabled).toHaveBeenCalledTimes(1);
   });
 
+  // Android 12 and later ignore a request for precise location that does not ask for approximate location with it.
   it.each([
-    [RESULTS.GRANTED, 'granted'],
-    [RESULTS.LIMITED, 'granted'],
-    [RESULTS.BLOCKED, 'blocked'],
-    [RESULTS.UNAVAILABLE, 'unavailable'],
-    [RESULTS.DENIED, 'denied'],
-  ])('asks for precise location and reads %s as %s', async (result, expected) => {
-    mockRequest.mockResolvedValue(result);
+    [RESULTS.GRANTED, RESULTS.GRANTED, 'granted'],
+    [RESULTS.LIMITED, RESULTS.GRANTED, 'granted'],
+    [RESULTS.DENIED, RESULTS.GRANTED, 'denied'],
+    [RESULTS.BLOCKED, RESULTS.BLOCKED, 'blocked'],
+    [RESULTS.UNAVAILABLE, RESULTS.UNAVAILABLE, 'unavailable'],
+    [RESULTS.DENIED, RESULTS.DENIED, 'denied'],
+  ])('asks for precise and approximate location in one request; precise %s (approximate %s) reads as %s', async (fine, coarse, expected) => {
+    mockRequestMultiple.mockResolvedValue({ [FINE]: fine, [COARSE]: coarse });
     await expect(phone().requestLocation()).resolves.toBe(expected);
-    expect(mockRequest).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION');
+    expect(mockRequestMultiple).toHaveBeenCalledTimes(1);
+    expect(mockRequestMultiple).toHaveBeenCalledWith([FINE, COARSE]);
   });
 });

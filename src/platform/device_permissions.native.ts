@@ -1,7 +1,7 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 import { hasServicesEnabledAsync } from 'expo-location';
 import { Platform } from 'react-native';
-import { PERMISSIONS, RESULTS, openSettings, request, requestMultiple, type PermissionStatus as Result } from 'react-native-permissions';
+import { PERMISSIONS, RESULTS, openSettings, requestMultiple, type PermissionStatus as Result } from 'react-native-permissions';
 import type { DevicePermissions, PermissionStatus } from './device_permissions';
 
 // Android's own switch-on prompt; it answers at once when Bluetooth is already on.
@@ -38,8 +38,11 @@ export const devicePermissions: DevicePermissions = {
       return 'false';
     }
   },
+  // Android 12 and later ignore a request for precise location unless approximate location is asked for in the
+  // same request. The lock scan asks for precise location, so an approximate-only answer counts as a refusal.
   async requestLocation() {
-    return statusOf(await request(PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION));
+    const answers = await requestMultiple([PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION, PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION]);
+    return statusOf(answers[PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION]);
   },
   // The system switch, not the app's permission. A phone that cannot say counts as off: the installer is
   // asked to turn location on rather than meeting a scan that finds nothing.

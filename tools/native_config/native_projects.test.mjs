@@ -25,6 +25,7 @@ const REQUIRED_ANDROID = [
   'BLUETOOTH_SCAN',
   'BLUETOOTH_CONNECT',
   'ACCESS_FINE_LOCATION',
+  'ACCESS_COARSE_LOCATION',
   'ACCESS_WIFI_STATE',
   'CHANGE_WIFI_STATE',
   'CHANGE_NETWORK_STATE',
@@ -107,8 +108,7 @@ describe('the Android project', () => {
     const granted = entries.filter((m) => !m[2].includes('tools:node="remove"')).map((m) => m[1]);
     assert.deepEqual(missingAndExtra(granted, REQUIRED_ANDROID), { missing: [], extra: [] });
     const blocked = entries.filter((m) => m[2].includes('tools:node="remove"')).map((m) => m[1]);
-    // The location library's own manifest declares the coarse permission; the merge must drop it.
-    const unusedOnes = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'ACCESS_BACKGROUND_LOCATION', 'ACCESS_COARSE_LOCATION'];
+    const unusedOnes = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'ACCESS_BACKGROUND_LOCATION'];
     for (const unused of unusedOnes) {
       assert.ok(blocked.includes(`android.permission.${unused}`), `${unused} is not blocked`);
     }
