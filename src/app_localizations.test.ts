@@ -51,6 +51,13 @@ describe('AppLocalizations', () => {
 });
 
 describe('string tables', () => {
+  // A key written twice reads as its last line only, so an edit to the first one silently does nothing.
+  it.each(['en', 'fr'])('name each key once in %s', (language) => {
+    const text = fs.readFileSync(path.join(__dirname, '..', 'strings', `${language}.json`), 'utf8');
+    const keys = [...text.matchAll(/^\s*"((?:[^"\\]|\\.)*)"\s*:/gm)].map((match) => match[1]);
+    expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
+  });
+
   it('hold exactly the same keys in English and French', () => {
     expect(Object.keys(fr).sort()).toEqual(Object.keys(en).sort());
   });
