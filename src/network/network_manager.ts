@@ -24,8 +24,9 @@ let httpLibraryLoading: Promise<HttpLibrary> | undefined;
 /**
  * The HTTP library, fetched with the first request: on the browser build it is
  * a chunk of its own, so the start screen, which sends nothing, never waits for it.
+ * Every client of the app takes it from here, so that no module pulls it into the start.
  */
-function loadHttpLibrary(): Promise<HttpLibrary> {
+export function loadHttpLibrary(): Promise<HttpLibrary> {
   if (httpLibrary !== undefined) return Promise.resolve(httpLibrary);
   if (httpLibraryLoading === undefined) {
     const started = import('axios').then((module) => (httpLibrary = module));

@@ -29,7 +29,7 @@ function serviceAnswering(outcome: number | 'drop') {
     if (outcome === 'drop') throw new AxiosError('socket hang up', 'ECONNRESET', config);
     return { data: '', status: outcome, statusText: '', headers: {}, config };
   };
-  const repository = new DeliveryRepository({ get: jest.fn() } as unknown as NetworkManager, () => {
+  const repository = new DeliveryRepository({ get: jest.fn() } as unknown as NetworkManager, async () => {
     const client = createClient({ adapter });
     clients.push(client);
     return client;
@@ -69,6 +69,13 @@ describe('DeliveryRepository.postParcelNotification', () => {
     const { repository } = serviceAnswering(outcome);
     await expect(repository.postParcelNotification(NOTIFICATION)).resolves.toBe(false);
     expect(logged.join('\n')).not.toContain(KEY);
+  });
+
+  it('gives false, naming only the failure, when the HTTP library cannot be fetched', async () => {
+    const unreachable = Object.assign(new Error(`could not load ${ENDPOINT}?key=${KEY}`), { name: 'ChunkLoadError' });
+    const repository = new DeliveryRepository({ get: jest.fn() } as unknown as NetworkManager, () => Promise.reject(unreachable));
+    await expect(repository.postParcelNotification(NOTIFICATION)).resolves.toBe(false);
+    expect(logged).toContain('postParcelNotification Error: ChunkLoadError');
   });
 
   it.each<[string, () => void]>([

@@ -1,20 +1,26 @@
-import { create as createClient, isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { Log } from '../common/log/log';
 import { App } from '../config/app';
 import { getSetting } from '../config/settings';
 import { LockersResponse } from '../data/lockers/lockers_response';
 import { type JsonObject, tryRead } from '../data/schema';
 import { apiPath } from '../network/api_path';
-import { NetworkManager } from '../network/network_manager';
+import { isHttpError } from '../network/logger_interceptor';
+import { NetworkManager, loadHttpLibrary } from '../network/network_manager';
 
 const TAG = 'DeliveryRepository';
 /** The locker service is a test double of a courier's system: an answer later than this counts as none. */
 const PARCEL_SERVICE_TIMEOUT_MS = 15000;
 
-/** A fresh client for one notification: the locker service shares nothing with the platform's REST client. */
-export type ParcelServiceClientFactory = () => AxiosInstance;
+/**
+ * A fresh client for one notification: the locker service shares nothing with
+ * the platform's REST client. It comes once the HTTP library is in (rejects
+ * when the library could not be fetched).
+ */
+export type ParcelServiceClientFactory = () => Promise<AxiosInstance>;
 
-const newParcelServiceClient: ParcelServiceClientFactory = () => createClient({ timeout: PARCEL_SERVICE_TIMEOUT_MS });
+const newParcelServiceClient: ParcelServiceClientFactory = async () =>
+  (await loadHttpLibrary()).create({ timeout: PARCEL_SERVICE_TIMEOUT_MS });
 
 function isDevelopmentEnvironment(): boolean {
   const env = App.isInitialised ? App.config.env : undefined;
@@ -52,7 +58,8 @@ export class DeliveryRepository {
       return false;
     }
     try {
-      const response = await this._newClient().post(endpoint, notification, {
+      const client = await this._newClient();
+      const response = await client.post(endpoint, notification, {
         headers: { 'Content-Type': 'application/json', 'X-Api-Key': apiKey },
         validateStatus: () => true,
       });
@@ -60,7 +67,7 @@ export class DeliveryRepository {
       return response.status === 200;
     } catch (error) {
       // Only the failure's kind: the error object carries the request's headers, the key among them.
-      const kind = isAxiosError(error) ? (error.code ?? 'no answer') : error instanceof Error ? error.name : 'unknown error';
+      const kind = isHttpError(error) ? (error.code ?? 'no answer') : error instanceof Error ? error.name : 'unknown error';
       Log.logError(TAG, `postParcelNotification Error: ${kind}`);
       return false;
     }
