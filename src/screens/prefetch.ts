@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { App } from '../config/app';
+import { loadReorderLibrary } from '../common/widget/reorder_area';
 import { loadListLibrary } from '../common/widget/windowed_list';
 import { prefetchOidcClient } from '../platform/oidc_client';
 import { homeRouteForRole } from '../utils/role_routes';
@@ -18,12 +19,24 @@ const LIKELY_NEXT: { readonly [N in RouteName]?: readonly RouteName[] } = {
   pm_building: ['property_manager_favourites_edit'],
 };
 
+/** Libraries a screen fetches once it shows: they come along when the screen is expected next. */
+const LIBRARIES_OF: { readonly [N in RouteName]?: () => Promise<unknown> } = {
+  property_manager_home_edit: loadReorderLibrary,
+  property_manager_favourites_edit: loadReorderLibrary,
+};
+
+/** Starts fetching the screens of `routes` and the libraries they fetch themselves. */
+function prefetchWithLibraries(routes: readonly RouteName[]): void {
+  prefetchScreens(routes);
+  for (const route of routes) void LIBRARIES_OF[route]?.().catch(() => undefined);
+}
+
 /** On the start screen: the sign-in library, the list library every home shows, and the home of a role stored from an earlier session. */
 function afterStart(): void {
   prefetchOidcClient();
   void loadListLibrary().catch(() => undefined);
   const home = homeRouteForRole(App.localDataRepository.getProfile()?.role);
-  prefetchScreens(home === undefined ? ['reset_password'] : ['reset_password', home]);
+  prefetchWithLibraries(home === undefined ? ['reset_password'] : ['reset_password', home]);
 }
 
 /** Fetches, when the browser is idle, what is likely needed after `route`; phones hold every screen already. */
@@ -31,7 +44,7 @@ export function prefetchAfter(route: RouteName): void {
   if (Platform.OS !== 'web') return;
   whenIdle(() => {
     if (route === 'splash') afterStart();
-    prefetchScreens(LIKELY_NEXT[route] ?? []);
+    prefetchWithLibraries(LIKELY_NEXT[route] ?? []);
   });
 }
 

@@ -1,14 +1,15 @@
-// testIDs: "<testID>-done", "<testID>-title", "<testID>-loading" (while the lists load).
-import { Suspense, type ReactNode } from 'react';
+// testIDs: "<testID>-done", "<testID>-title", "<testID>-loading" (while the drag library loads).
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslate } from '../../app_localizations';
 import { CustomAppBar } from '../../common/widget/custom_app_bar';
+import { ReorderArea } from '../../common/widget/reorder_area';
 import { ScreenTitle } from '../../common/widget/screen_title';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
 
 /**
  * The frame of the two edit screens: "done" on the left of the bar, the
- * title, and the reorder lists, which load on demand, below.
+ * title, and below the reorder lists, once the drag library they need is in.
  */
 export function EditScreenFrame({
   title,
@@ -32,11 +33,11 @@ export function EditScreenFrame({
         }
         title={<ScreenTitle title={title} testID={`${testID}-title`} />}
       />
-      <Suspense
-        fallback={<ActivityIndicator style={styles.loading} color={AppColors.accent} testID={`${testID}-loading`} />}
+      <ReorderArea
+        waiting={<ActivityIndicator style={styles.loading} color={AppColors.accent} testID={`${testID}-loading`} />}
       >
         {children}
-      </Suspense>
+      </ReorderArea>
     </>
   );
 }

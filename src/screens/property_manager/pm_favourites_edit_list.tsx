@@ -1,11 +1,11 @@
 // testIDs: "pm-favourites-edit-list", "pm-fav-edit-row-<doorId>", "pm-fav-edit-star-<doorId>" (the star's face
 // "-active", "-inactive" or "-loading"), "pm-favourites-edit-end-space".
 import { StyleSheet, Text, View } from 'react-native';
-import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { RenderItemParams } from 'react-native-draggable-flatlist';
 import { AppLocalizations, useTranslate } from '../../app_localizations';
 import { FavoriteButton, FavoriteButtonState } from '../../common/widget/favorite_button';
 import { PMDoorListItem } from '../../common/widget/pm_door_list_item';
+import { useReorderLibrary } from '../../common/widget/reorder_area';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import type { AccessDoor } from '../../data/access_door';
 import { getDoorIcon } from '../../utils/utils';
@@ -20,9 +20,13 @@ export interface PMFavouritesEditListProps {
   isToggling: (door: AccessDoor) => boolean;
 }
 
-/** The building's doors, reorderable by a long press, each with its favourite star; the end space never moves. */
+/**
+ * The building's doors, reorderable by a long press, each with its favourite
+ * star (drawn inside a `ReorderArea`); the end space never moves.
+ */
 export default function PMFavouritesEditList({ doors, onMove, onToggle, isToggling }: PMFavouritesEditListProps) {
   const tr = useTranslate();
+  const { DraggableFlatList } = useReorderLibrary();
 
   const renderDoor = ({ item: { item, key }, drag, isActive }: RenderItemParams<Keyed<AccessDoor>>) => {
     const id = item.id ?? key;
@@ -52,7 +56,7 @@ export default function PMFavouritesEditList({ doors, onMove, onToggle, isToggli
   };
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <>
       <Text style={[bodyText(15, 'regular', AppColors.textGrey), styles.instruction]}>{tr('drag_to_reorder')}</Text>
       <View style={styles.root} testID="pm-favourites-edit-list">
         <DraggableFlatList
@@ -66,7 +70,7 @@ export default function PMFavouritesEditList({ doors, onMove, onToggle, isToggli
           contentContainerStyle={styles.content}
         />
       </View>
-    </GestureHandlerRootView>
+    </>
   );
 }
 

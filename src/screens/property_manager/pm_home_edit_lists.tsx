@@ -3,12 +3,12 @@
 // "pm-home-edit-buildings", "pm-edit-building-row-<buildingId>", "pm-home-edit-end-space".
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { RenderItemParams } from 'react-native-draggable-flatlist';
 import { useTranslate } from '../../app_localizations';
 import { AssetImage } from '../../common/widget/asset_image';
 import { ListHeader } from '../../common/widget/list_header';
 import { PMDoorListItem } from '../../common/widget/pm_door_list_item';
+import { useReorderLibrary } from '../../common/widget/reorder_area';
 import { AppColors, bodyText } from '../../common/widget/widget_theme';
 import type { AccessDoorFavorite } from '../../data/access_door_favorite';
 import type { Building } from '../../data/building';
@@ -28,9 +28,9 @@ export interface PMHomeEditListsProps {
 }
 
 /**
- * The two reorderable lists of the home edit in one scrolling page. Each list
- * reorders on its own; the tip row and the end space close their list and
- * never move.
+ * The two reorderable lists of the home edit in one scrolling page (drawn
+ * inside a `ReorderArea`). Each list reorders on its own; the tip row and the
+ * end space close their list and never move.
  */
 export default function PMHomeEditLists({
   favourites,
@@ -40,6 +40,7 @@ export default function PMHomeEditLists({
   onRemoveFavourite,
 }: PMHomeEditListsProps) {
   const tr = useTranslate();
+  const { DraggableFlatList } = useReorderLibrary();
   // The page must hold still while a row is dragged.
   const [dragging, setDragging] = useState(false);
 
@@ -94,8 +95,7 @@ export default function PMHomeEditLists({
     );
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <ScrollView scrollEnabled={!dragging} contentContainerStyle={styles.page} testID="pm-home-edit-scroll">
+    <ScrollView scrollEnabled={!dragging} contentContainerStyle={styles.page} testID="pm-home-edit-scroll">
         <Text style={[bodyText(15, 'regular', AppColors.textGrey), styles.instruction]}>{tr('drag_to_reorder')}</Text>
         <ListHeader title={tr('favourites')} testID="pm-home-edit-favourites-header" />
         <View testID="pm-home-edit-favourites">
@@ -129,13 +129,11 @@ export default function PMHomeEditLists({
             ListFooterComponent={<View style={styles.endSpace} testID="pm-home-edit-end-space" />}
           />
         </View>
-      </ScrollView>
-    </GestureHandlerRootView>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   page: { paddingHorizontal: 16, paddingBottom: 24 },
   instruction: { textAlign: 'center', paddingTop: 16 },
   rowGap: { paddingVertical: 4 },

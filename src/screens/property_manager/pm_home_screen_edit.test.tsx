@@ -9,10 +9,6 @@ import { UserRepository } from '../../repository/user_repository';
 import { locator } from '../../utils/service_registry';
 import { PMHomeScreenEdit } from './pm_home_screen_edit';
 
-jest.mock('./pm_home_edit_lists_loader', () => ({
-  loadPMHomeEditLists: () => Promise.resolve(jest.requireActual('./pm_home_edit_lists')),
-}));
-
 const storage = () => App.localDataRepository;
 const favourite = (accessDoorId: string) =>
   new AccessDoorFavorite({ buildingId: 'b1', buildingName: 'One', accessDoorId, accessDoorName: `Door ${accessDoorId}` });
@@ -24,7 +20,7 @@ beforeAll(async () => {
   await App.init('local');
   setupLocator();
   // The animation library takes long to load the first time.
-  jest.requireActual('./pm_home_edit_lists');
+  jest.requireActual('../../common/widget/reorder_library');
 }, 60_000);
 
 beforeEach(() => {

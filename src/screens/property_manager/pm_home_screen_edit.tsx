@@ -1,6 +1,5 @@
 // testIDs: "pm-home-edit-done", "pm-home-edit-title", "pm-home-edit-loading"; the lists' ids are in
 // pm_home_edit_lists.tsx.
-import { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppLocalizations, useTranslate } from '../../app_localizations';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
@@ -9,9 +8,7 @@ import type { AccessDoorFavorite } from '../../data/access_door_favorite';
 import { PMHomeEditModel } from '../../viewmodels/property_manager/pm_home_edit_model';
 import { BaseView } from '../base/baseview';
 import { EditScreenFrame } from './edit_screen_frame';
-import { loadPMHomeEditLists } from './pm_home_edit_lists_loader';
-
-const PMHomeEditLists = lazy(loadPMHomeEditLists);
+import PMHomeEditLists from './pm_home_edit_lists';
 
 /** Asks before unmarking a favourite; a refusal or a failure leaves it, without a message. */
 function confirmRemoval(model: PMHomeEditModel, favourite: AccessDoorFavorite): void {

@@ -1,8 +1,7 @@
-// Shared by the lazily loaded reorder lists only: it brings the drag library with it.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { ScaleDecorator } from 'react-native-draggable-flatlist';
 import { useTranslate } from '../../app_localizations';
+import { useReorderLibrary } from '../../common/widget/reorder_area';
 
 export type Keyed<T> = { key: string; item: T };
 
@@ -34,6 +33,7 @@ export function DragRow({
   children: ReactNode;
 }) {
   const tr = useTranslate();
+  const { ScaleDecorator } = useReorderLibrary();
   return (
     <ScaleDecorator>
       <Pressable
