@@ -1,7 +1,5 @@
-import { main } from './src/main';
-import { mainProd } from './src/main_prod';
+import { boot } from './src/boot';
 
-// Builds for another environment (the browser build against the local
-// platform, test builds) name it at bundle time; store builds run production.
-const environment = process.env.EXPO_PUBLIC_APP_ENV;
-void (environment ? main(environment) : mainProd());
+// The start screen draws from the entry alone; the app is a chunk of its own
+// that loads behind it.
+boot(() => import('./src/app_start').then(({ startApp }) => startApp()));

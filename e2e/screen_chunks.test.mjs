@@ -1,6 +1,6 @@
 import { after, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, control, openApp, visibleRoute, waitUntil } from './harness.mjs';
+import { closeBrowser, control, expectAccessible, openApp, screenshot, visibleRoute, waitUntil, WEB_URL } from './harness.mjs';
 import { accountOfRole, signInThroughProvider } from './sign_in_helpers.mjs';
 
 after(closeBrowser);
@@ -67,4 +67,71 @@ describe('screens on demand', () => {
       await context.close();
     }
   });
+
+  it('the sign-in screen is drawn before the app has loaded, and a press made on it then signs in once the app is in', async () => {
+    const { context, page, errors, releaseApp, appRequested } = await openWithAppHeld();
+    try {
+      const fetched = chunkLog(page);
+      await page.goto(WEB_URL);
+      await visibleRoute(page, 'splash');
+      await page.waitForFunction(() => document.body.innerText.includes('Sign in'));
+      await expectAccessible(page, 'start screen');
+      await screenshot(page, 'start_screen');
+      const popupOpened = page.waitForEvent('popup');
+      await page.getByTestId('login-button').click();
+      await page.getByTestId('login-button-spinner').waitFor();
+      assert.ok(appRequested(), 'the app is fetched once the start screen is up');
+      assert.deepEqual(fetched.filter((name) => name !== 'index' && name !== 'app_start'), [], `fetched: ${fetched.join(', ')}`);
+      releaseApp();
+      const popup = await popupOpened;
+      await popup.getByLabel('Username').fill(installer.username);
+      await popup.getByLabel('Password').fill(installer.password);
+      await popup.getByRole('button', { name: 'Sign in' }).click();
+      await visibleRoute(page, 'ferrowickhome');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the app waits for a press under way on the start screen before it takes over', async () => {
+    const { context, page, errors, releaseApp } = await openWithAppHeld();
+    try {
+      await page.goto(WEB_URL);
+      await visibleRoute(page, 'splash');
+      const button = await page.getByTestId('login-button').boundingBox();
+      await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+      await page.mouse.down();
+      releaseApp();
+      await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /app_start-/.test(entry.name)));
+      // Time for the app to start behind the held button: the start screen (no route id of the app's) stays.
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('route-splash').getAttribute('id'), null);
+      const popupOpened = page.waitForEvent('popup');
+      await page.mouse.up();
+      await (await popupOpened).close();
+      await page.waitForFunction(() => document.querySelector('[data-testid="route-splash"]')?.id);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
+
+/** A fresh page whose app chunk is held back until `releaseApp()`; the page is not yet opened. */
+async function openWithAppHeld() {
+  const { context, page: first } = await openApp();
+  let releaseApp;
+  const appHeld = new Promise((resolve) => (releaseApp = resolve));
+  let requested = false;
+  await context.route(/\/app_start-[0-9a-f]+\.js$/, async (route) => {
+    requested = true;
+    await appHeld;
+    await route.continue();
+  });
+  await first.close();
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return { context, page, errors, releaseApp, appRequested: () => requested };
+}

@@ -3,8 +3,7 @@ import { mainProd } from './main_prod';
 // The mocks below are hoisted above the import by Jest.
 const mockCalls: string[] = [];
 
-jest.mock('expo', () => ({ registerRootComponent: () => mockCalls.push('show MyApp') }));
-jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: () => undefined }));
+jest.mock('./boot', () => ({ presentRoot: () => mockCalls.push('show MyApp') }));
 jest.mock('./platform/firebase', () => ({ initializeFirebaseApp: async () => void mockCalls.push('firebase') }));
 jest.mock('./platform/uncaught_errors', () => ({
   installUncaughtErrorHandlers: () => void mockCalls.push('crash hooks'),

@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { presentRoot } from './boot';
 import { App } from './config/app';
 import { setupLocator } from './locator';
 import { installAuthTokenRefresher } from './utils/auth_utils';
@@ -12,16 +12,14 @@ import { PushNotificationService } from './services/push_notification_service';
 import { LocalNotificationService } from './services/local_notification_service';
 import { MyAppShell } from './my_app';
 import { StartupFailure } from './screens/base/startup_failure';
-import * as WebBrowser from 'expo-web-browser';
 
 /**
  * Starts the process in a fixed order: platform services and crash hooks
  * first, then stored settings and configuration, then the registry, HTTP
- * settings, logs and notifications, and finally the shell.
+ * settings, logs and notifications, and finally the shell, which takes the
+ * place of the start screen.
  */
 export async function main(environment: string): Promise<void> {
-  // A sign-in popup that lands back on the page completes here (browser build).
-  WebBrowser.maybeCompleteAuthSession();
   try {
     await initializeFirebaseApp();
     installUncaughtErrorHandlers((error) => crashlytics.recordError(error, true));
@@ -35,8 +33,8 @@ export async function main(environment: string): Promise<void> {
     void LocalNotificationService.create().initialize();
   } catch (error) {
     // Start-up cannot go on (a broken environment file, most likely): say so plainly.
-    registerRootComponent(() => StartupFailure({ error }));
+    presentRoot(() => StartupFailure({ error }));
     throw error;
   }
-  registerRootComponent(MyAppShell);
+  presentRoot(MyAppShell);
 }

@@ -2,10 +2,8 @@ import { Component, useEffect, useMemo, useRef, useState, type ErrorInfo, type R
 import { Platform } from 'react-native';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { getLocales } from 'expo-localization';
-import * as ExpoFont from 'expo-font';
-import { Ubuntu_400Regular, Ubuntu_500Medium, Ubuntu_700Bold } from '@expo-google-fonts/ubuntu';
-import { OpenSans_400Regular, OpenSans_600SemiBold, OpenSans_700Bold } from '@expo-google-fonts/open-sans';
+import { deviceLanguageTags } from './common/localization/device_language';
+import { loadFonts } from './common/assetconstants/app_fonts';
 import { App } from './config/app';
 import {
   AppLocalizations,
@@ -16,7 +14,7 @@ import {
 } from './app_localizations';
 import { Log } from './common/log/log';
 import { RouteStore } from './common/extensions/route_store';
-import { APP_FONT_FAMILY, TEXT_FONT_FAMILY } from './common/assetconstants/font';
+import { APP_FONT_FAMILY } from './common/assetconstants/font';
 import { navigatorKey } from './globals';
 import { startDevBridge } from './platform/dev_bridge';
 import { Navigator } from './common/extensions/navigator_route_extension';
@@ -74,14 +72,6 @@ export class MyApp {
   }
 }
 
-export function deviceLanguageTags(): string[] {
-  try {
-    return getLocales().map((locale) => locale.languageTag ?? locale.languageCode ?? '');
-  } catch {
-    return [];
-  }
-}
-
 /**
  * The texts, when they and the first screen are both at hand already (English
  * and the start screen, on every cold start without a session): the first
@@ -109,21 +99,6 @@ const THEME: Theme = {
   },
 };
 
-let fontsRequested = false;
-function loadFonts(): void {
-  if (fontsRequested) return;
-  fontsRequested = true;
-  // Text renders in the fallback face until the shipped faces arrive.
-  ExpoFont.loadAsync({
-    [APP_FONT_FAMILY]: Ubuntu_400Regular,
-    [`${APP_FONT_FAMILY}-Medium`]: Ubuntu_500Medium,
-    [`${APP_FONT_FAMILY}-Bold`]: Ubuntu_700Bold,
-    [TEXT_FONT_FAMILY]: OpenSans_400Regular,
-    [`${TEXT_FONT_FAMILY}-SemiBold`]: OpenSans_600SemiBold,
-    [`${TEXT_FONT_FAMILY}-Bold`]: OpenSans_700Bold,
-  }).catch((error: unknown) => Log.logWarning(TAG, `fonts not loaded: ${String(error)}`));
-}
-
 export function MyAppShell() {
   const language = useMemo(() => chooseLanguage(deviceLanguageTags()), []);
   const [initialRoute] = useState(() => MyApp.getRoute());
@@ -134,7 +109,7 @@ export function MyAppShell() {
   const title = MyApp.title();
 
   useEffect(() => {
-    loadFonts();
+    loadFonts().catch((error: unknown) => Log.logWarning(TAG, `fonts not loaded: ${String(error)}`));
     let active = true;
     // Screen readers and the browser's own texts (spelling, hyphenation) follow the page's language.
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = language;

@@ -1,10 +1,11 @@
 import { registerAssetImages } from '../widget/asset_image';
 import { DialogImages } from '../widget/dialogs/dialog_parts';
+import { LOGIN_IMAGES } from './login_images';
 
 /** The app's own raster images, by the asset path screens name them with. */
 export const IMAGES = {
-  'images/background.png': require('../../../assets/images/background.png'),
-  'images/logo.png': require('../../../assets/images/logo.png'),
+  'images/background.png': LOGIN_IMAGES.background,
+  'images/logo.png': LOGIN_IMAGES.logo,
   'images/img_support.png': require('../../../assets/images/img_support.png'),
   'images/image_thermostat.png': require('../../../assets/images/image_thermostat.png'),
   'images/image_wifi.png': require('../../../assets/images/image_wifi.png'),

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useTranslate } from '../../app_localizations';
-import { IMAGES } from '../../common/assetconstants/images';
+import { LOGIN_IMAGES } from '../../common/assetconstants/login_images';
 
 /**
  * The sign-in screens' shared frame: the blurred building picture under a
@@ -23,7 +23,7 @@ export function LoginBackdrop({
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
       <StatusBar style="light" />
       <Image
-        source={IMAGES['images/background.png']}
+        source={LOGIN_IMAGES.background}
         style={styles.background}
         resizeMode="cover"
         blurRadius={3}
@@ -39,7 +39,7 @@ export function LoginBackdrop({
         accessibilityRole="button"
         accessibilityLabel={tr('a11y_logo')}
       >
-        <Image source={IMAGES['images/logo.png']} style={styles.logoImage} resizeMode="contain" />
+        <Image source={LOGIN_IMAGES.logo} style={styles.logoImage} resizeMode="contain" />
       </Pressable>
     </Pressable>
   );

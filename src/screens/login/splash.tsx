@@ -1,17 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslate, AppLocalizations } from '../../app_localizations';
 import { App } from '../../config/app';
 import { SizeConfig } from '../../config/size_config';
-import { Font } from '../../common/assetconstants/font';
 import { Navigator } from '../../common/extensions/navigator_route_extension';
-import { ElevatedBtn } from '../../common/widget/elevated_btn';
 import { showPMDialogSingleBtn } from '../../common/widget/dialogs';
 import { showLocalSetupDialog } from '../../common/widget/dialogs/local_setup_dialog';
 import { BaseView } from '../base/baseview';
 import { LoginModel } from '../../viewmodels/login/login_model';
 import { signIn, takeRefusalAtStart } from './sign_in_flow';
-import { LoginBackdrop } from './login_backdrop';
+import { SplashLayout } from './splash_layout';
+import { takeEarlyLoginPress } from '../../boot';
 
 function showRefused(): void {
   const text = AppLocalizations.current;
@@ -51,31 +49,20 @@ export function SplashScreen() {
   };
 
   return (
-    <LoginBackdrop onLogoPress={devUrlPressed} testID="splash">
-      <BaseView
-        modelType={LoginModel}
-        contentBuilder={(model) => (
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={[Font.h3, styles.welcome]}>{tr('welcome_to')}</Text>
-            <Text style={[Font.h1, styles.title]}>{tr('app_title')}</Text>
-            <View style={styles.button}>
-              <ElevatedBtn
-                text={tr('login')}
-                viewState={model.state}
-                onPress={() => void loginPressed(model)}
-                testID="login-button"
-              />
-            </View>
-          </ScrollView>
-        )}
-      />
-    </LoginBackdrop>
+    <BaseView
+      modelType={LoginModel}
+      // A press on the start screen's button, made before the app had loaded, is this screen's first press.
+      readyCallback={(model) => {
+        if (takeEarlyLoginPress()) void loginPressed(model);
+      }}
+      contentBuilder={(model) => (
+        <SplashLayout
+          tr={tr}
+          buttonState={model.state}
+          onLogin={() => void loginPressed(model)}
+          onLogoPress={devUrlPressed}
+        />
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  welcome: { textAlign: 'center', color: '#595959' },
-  title: { textAlign: 'center', fontWeight: '700', marginBottom: 32, color: '#000000' },
-  button: { height: 50 },
-});
