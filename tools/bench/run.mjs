@@ -41,7 +41,14 @@ import {
   measurePMBuildingBare,
   pmBuildingBenchData,
 } from './pm_building_bench.mjs';
-import { BUILDING_COUNT, benchBuildings, measureHome, measureInitialJs, measureSuitesOpen } from './screens_bench.mjs';
+import {
+  BUILDING_COUNT,
+  benchBuildings,
+  measureHome,
+  measureInitialJs,
+  measureSuitesOpen,
+  recordFirstAppearance,
+} from './screens_bench.mjs';
 import { describeResidentResults, measureResidentsApp, measureResidentsBare, residentBenchData } from './residents_bench.mjs';
 import {
   barePages as bareConversationPages,
@@ -120,45 +127,6 @@ function bundleSize(distDir) {
     gzip += gzipSync(content, { level: 9 }).length;
   }
   return { files: files.length, raw, gzip };
-}
-
-/**
- * Records, in the page, performance.now() (milliseconds since navigation
- * start) when the element first appears and is visible. An element can be in
- * the DOM before it is laid out, so the check is repeated each frame until it is.
- */
-function recordFirstAppearance(selector) {
-  const key = '__benchFirstScreen';
-  const visible = (element) => {
-    const rect = element.getBoundingClientRect();
-    return rect.width > 0 && rect.height > 0 && (element.checkVisibility?.({ visibilityProperty: true }) ?? true);
-  };
-  let watching = false;
-  const check = () => {
-    if (window[key] !== undefined) return true;
-    const element = document.querySelector(selector);
-    if (!element) return false;
-    if (visible(element)) {
-      window[key] = performance.now();
-      return true;
-    }
-    if (!watching) {
-      watching = true;
-      const frame = () => {
-        if (!check()) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    }
-    return false;
-  };
-  const observer = new MutationObserver(() => {
-    if (check()) observer.disconnect();
-  });
-  observer.observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-  });
 }
 
 async function coldStart(url, testId, throttle) {

@@ -150,16 +150,64 @@ function expectedTopName(text) {
   return names.find((name) => name.toLowerCase().includes(text.toLowerCase()));
 }
 
-/** Gzip size of the JS files the first screen fetched, and of every chunk of the build. */
+/**
+ * Records, in the page, performance.now() (milliseconds since navigation
+ * start) when the element first appears and is visible. An element can be in
+ * the DOM before it is laid out, so the check is repeated each frame until it is.
+ */
+export function recordFirstAppearance(selector) {
+  const key = '__benchFirstScreen';
+  const visible = (element) => {
+    const rect = element.getBoundingClientRect();
+    return rect.width > 0 && rect.height > 0 && (element.checkVisibility?.({ visibilityProperty: true }) ?? true);
+  };
+  let watching = false;
+  const check = () => {
+    if (window[key] !== undefined) return true;
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    if (visible(element)) {
+      window[key] = performance.now();
+      return true;
+    }
+    if (!watching) {
+      watching = true;
+      const frame = () => {
+        if (!check()) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    if (check()) observer.disconnect();
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
+}
+
+/**
+ * Gzip size of the JS files the first screen fetched (requested before it
+ * appeared: what loads behind it once it is up is not its cost), and of every
+ * chunk of the build.
+ */
 export async function measureInitialJs(browser, appUrl, distDir) {
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
     await page.addInitScript(withoutPrefetch);
+    await page.addInitScript(recordFirstAppearance, '[data-testid="route-splash"]');
     await page.goto(appUrl);
-    await page.getByTestId('route-splash').waitFor();
+    await page.waitForFunction(() => window.__benchFirstScreen);
     const loaded = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((name) => name.endsWith('.js')),
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= window.__benchFirstScreen)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((name) => name.endsWith('.js')),
     );
     const jsDir = path.join(distDir, '_expo/static/js/web');
     const gzipOf = (name) => gzipSync(fs.readFileSync(path.join(jsDir, name)), { level: 9 }).length;
