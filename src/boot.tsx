@@ -1,9 +1,7 @@
 import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { AppLocalizations, AppLocalizationsContext, chooseLanguage } from './app_localizations';
-import { loadFonts } from './common/assetconstants/app_fonts';
 import { deviceLanguageTags } from './common/localization/device_language';
 import { ViewState } from './enums/viewstate';
 import { preferenceStore } from './platform/preference_store';
@@ -112,11 +110,7 @@ export async function chooseStartLook(): Promise<StartLook> {
 
 /** Draws the start screen and loads the app behind it; `load` resolves once the app has presented its root. */
 export function boot(load: () => Promise<unknown>): void {
-  // A sign-in window that lands back on the page hands its answer to the page that opened it.
-  maybeCompleteAuthSession();
   loadApp = load;
-  // The app reports a failure to load them; the start screen only starts them early.
-  loadFonts().catch(() => undefined);
   lookReady = chooseStartLook().then((chosen) => (look = chosen));
   registerRootComponent(BootRoot);
 }

@@ -4,6 +4,7 @@ import { mainProd } from './main_prod';
 const mockCalls: string[] = [];
 
 jest.mock('./boot', () => ({ presentRoot: () => mockCalls.push('show MyApp') }));
+jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: () => undefined }));
 jest.mock('./platform/firebase', () => ({ initializeFirebaseApp: async () => void mockCalls.push('firebase') }));
 jest.mock('./platform/uncaught_errors', () => ({
   installUncaughtErrorHandlers: () => void mockCalls.push('crash hooks'),

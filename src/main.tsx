@@ -12,6 +12,7 @@ import { PushNotificationService } from './services/push_notification_service';
 import { LocalNotificationService } from './services/local_notification_service';
 import { MyAppShell } from './my_app';
 import { StartupFailure } from './screens/base/startup_failure';
+import * as WebBrowser from 'expo-web-browser';
 
 /**
  * Starts the process in a fixed order: platform services and crash hooks
@@ -20,6 +21,8 @@ import { StartupFailure } from './screens/base/startup_failure';
  * place of the start screen.
  */
 export async function main(environment: string): Promise<void> {
+  // A sign-in popup that lands back on the page completes here (browser build).
+  WebBrowser.maybeCompleteAuthSession();
   try {
     await initializeFirebaseApp();
     installUncaughtErrorHandlers((error) => crashlytics.recordError(error, true));
