@@ -1,9 +1,9 @@
 import { main } from './main';
 import { mainProd } from './main_prod';
+import { namedEnvironment } from './config/environment';
 
-// Builds for another environment (the browser build against the local
-// platform, test builds) name it at bundle time; store builds run production.
+// Store builds run production.
 export function startApp(): Promise<void> {
-  const environment = process.env.EXPO_PUBLIC_APP_ENV;
+  const environment = namedEnvironment();
   return environment ? main(environment) : mainProd();
 }

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { AppLocalizations, AppLocalizationsContext, chooseLanguage } from './app_localizations';
+import { AppLocalizations, AppLocalizationsContext, chooseLanguage, type LanguageCode } from './app_localizations';
+import { startPageTitle } from './config/environment';
 import { deviceLanguageTags } from './common/localization/device_language';
 import { ViewState } from './enums/viewstate';
 import { preferenceStore } from './platform/preference_store';
@@ -96,9 +97,9 @@ export async function sessionMayBeStored(): Promise<boolean> {
   }
 }
 
-export async function chooseStartLook(): Promise<StartLook> {
+export async function chooseStartLook(language: LanguageCode = chooseLanguage(deviceLanguageTags())): Promise<StartLook> {
   if (await sessionMayBeStored()) return { kind: 'page' };
-  const texts = new AppLocalizations(chooseLanguage(deviceLanguageTags()));
+  const texts = new AppLocalizations(language);
   try {
     await texts.load();
   } catch {
@@ -111,7 +112,13 @@ export async function chooseStartLook(): Promise<StartLook> {
 /** Draws the start screen and loads the app behind it; `load` resolves once the app has presented its root. */
 export function boot(load: () => Promise<unknown>): void {
   loadApp = load;
-  lookReady = chooseStartLook().then((chosen) => (look = chosen));
+  const language = chooseLanguage(deviceLanguageTags());
+  // The page speaks the start screen's language and bears the app's title from the start, as the app's own screens do.
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = language;
+    document.title = startPageTitle();
+  }
+  lookReady = chooseStartLook(language).then((chosen) => (look = chosen));
   registerRootComponent(BootRoot);
 }
 

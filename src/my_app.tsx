@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { deviceLanguageTags } from './common/localization/device_language';
 import { loadFonts } from './common/assetconstants/app_fonts';
 import { App } from './config/app';
+import { pageTitle } from './config/environment';
 import {
   AppLocalizations,
   AppLocalizationsContext,
@@ -68,7 +69,7 @@ export class MyApp {
   }
 
   static title(): string {
-    return `FERROWICK${App.config.env ?? ''}`;
+    return pageTitle(App.config.env);
   }
 }
 
