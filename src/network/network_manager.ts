@@ -13,31 +13,18 @@ import { TokenExpiryException } from './app_exceptions';
 import { LoggerInterceptor, apiErrorCodeOf, describeHttpError, isHttpError } from './logger_interceptor';
 import { MultipartForm } from './multipart_file_extended';
 import { decodeJsonBody, isJsonObject } from './response_body';
+import { loadOnce } from '../common/util/load_once';
 
 const TAG = 'NetworkManager';
 
 type HttpLibrary = typeof import('axios');
-
-let httpLibrary: HttpLibrary | undefined;
-let httpLibraryLoading: Promise<HttpLibrary> | undefined;
 
 /**
  * The HTTP library, fetched with the first request: on the browser build it is
  * a chunk of its own, so the start screen, which sends nothing, never waits for it.
  * Every client of the app takes it from here, so that no module pulls it into the start.
  */
-export function loadHttpLibrary(): Promise<HttpLibrary> {
-  if (httpLibrary !== undefined) return Promise.resolve(httpLibrary);
-  if (httpLibraryLoading === undefined) {
-    const started = import('axios').then((module) => (httpLibrary = module));
-    // A failed fetch (the connection dropped) is tried again by the next request.
-    started.catch(() => {
-      if (httpLibraryLoading === started) httpLibraryLoading = undefined;
-    });
-    httpLibraryLoading = started;
-  }
-  return httpLibraryLoading;
-}
+export const loadHttpLibrary = loadOnce((): Promise<HttpLibrary> => import('axios'));
 
 /** Starts fetching the HTTP library without waiting for it. */
 export function prefetchHttpLibrary(): void {
@@ -46,8 +33,9 @@ export function prefetchHttpLibrary(): void {
 
 /** The library where a client already exists (every use after a request was made). */
 function http(): HttpLibrary {
-  if (httpLibrary === undefined) throw new Error('the HTTP library was used before it was loaded');
-  return httpLibrary;
+  const library = loadHttpLibrary.loaded();
+  if (library === undefined) throw new Error('the HTTP library was used before it was loaded');
+  return library;
 }
 
 export const API_SCOPES: readonly string[] = [

@@ -1,4 +1,5 @@
 import { lazy, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { loadOnce } from '../common/util/load_once';
 import type { RouteArgs, RouteName } from './data/route_args';
 import { SplashScreen } from './login/splash';
 
@@ -132,21 +133,10 @@ type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
 /** Declares a screen loaded from its module's export `name`. */
 export function screen<M, K extends keyof M>(importModule: () => Promise<M>, name: K): ScreenEntry<M[K]> {
-  let pending: Promise<M[K]> | undefined;
-  let component: M[K] | undefined;
-  const load = (): Promise<M[K]> => {
-    if (pending === undefined) {
-      const started = importModule().then((module) => (component = module[name]));
-      // A failed fetch (the connection dropped) is tried again on the next visit.
-      started.catch(() => {
-        if (pending === started) pending = undefined;
-      });
-      pending = started;
-    }
-    return pending;
-  };
+  // A failed fetch (the connection dropped) is tried again on the next visit.
+  const load = loadOnce(() => importModule().then((module) => module[name]));
   const Lazy = lazy(() => load().then((loadedComponent) => ({ default: loadedComponent as ComponentType<PropsOf<M[K]>> })));
-  return { load, loaded: () => component, Lazy };
+  return { load, loaded: load.loaded, Lazy };
 }
 
 /** A screen that start-up needs anyway, bundled with the app's first chunk. */

@@ -1,22 +1,11 @@
 import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import { loadOnce } from '../util/load_once';
 
 export type ReorderLibrary = typeof import('./reorder_library');
 
-let library: ReorderLibrary | undefined;
-let pending: Promise<ReorderLibrary> | undefined;
-
 /** Starts (or joins) the fetch of the drag-to-reorder library; a failed fetch is tried again by the next caller. */
-export function loadReorderLibrary(): Promise<ReorderLibrary> {
-  if (pending === undefined) {
-    const started = import('./reorder_library').then((module) => (library = module));
-    started.catch(() => {
-      if (pending === started) pending = undefined;
-    });
-    pending = started;
-  }
-  return pending;
-}
+export const loadReorderLibrary = loadOnce((): Promise<ReorderLibrary> => import('./reorder_library'));
 
 const ReorderLibraryContext = createContext<ReorderLibrary | undefined>(undefined);
 
@@ -51,7 +40,7 @@ const RetriedArea = lazy(() =>
  * fallback.
  */
 export function ReorderArea({ waiting, children }: { waiting: ReactNode; children: ReactNode }) {
-  const [loaded, setLoaded] = useState<ReorderLibrary | undefined>(() => library);
+  const [loaded, setLoaded] = useState<ReorderLibrary | undefined>(() => loadReorderLibrary.loaded());
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (loaded !== undefined) return;

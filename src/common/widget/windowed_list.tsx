@@ -1,23 +1,14 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import type { FlashListProps } from '@shopify/flash-list';
+import { loadOnce } from '../util/load_once';
 
 type ListComponent = <T>(props: FlashListProps<T>) => ReactElement;
 
-let library: ListComponent | undefined;
-let pending: Promise<ListComponent> | undefined;
-
 /** Starts (or joins) the fetch of the list library; a failed fetch is tried again by the next caller. */
-export function loadListLibrary(): Promise<ListComponent> {
-  if (pending === undefined) {
-    const started = import('@shopify/flash-list').then((module) => (library = module.FlashList as unknown as ListComponent));
-    started.catch(() => {
-      if (pending === started) pending = undefined;
-    });
-    pending = started;
-  }
-  return pending;
-}
+export const loadListLibrary = loadOnce(() =>
+  import('@shopify/flash-list').then((module) => module.FlashList as unknown as ListComponent),
+);
 
 // Only after a failed fetch: the list then tries again and fails as any rendering does.
 const RetriedList = lazy(() =>
@@ -33,7 +24,7 @@ const RetriedList = lazy(() =>
  * React would hold back the rows for 300 ms after a shown fallback.
  */
 export function WindowedList<T>(props: FlashListProps<T>): ReactElement {
-  const [List, setList] = useState<ListComponent | undefined>(() => library);
+  const [List, setList] = useState<ListComponent | undefined>(() => loadListLibrary.loaded());
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (List !== undefined) return;
