@@ -1,6 +1,7 @@
-import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { loadOnce } from '../util/load_once';
+import { useLoaded } from '../util/use_loaded';
 
 export type ReorderLibrary = typeof import('./reorder_library');
 
@@ -40,19 +41,7 @@ const RetriedArea = lazy(() =>
  * fallback.
  */
 export function ReorderArea({ waiting, children }: { waiting: ReactNode; children: ReactNode }) {
-  const [loaded, setLoaded] = useState<ReorderLibrary | undefined>(() => loadReorderLibrary.loaded());
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (loaded !== undefined) return;
-    let active = true;
-    loadReorderLibrary().then(
-      (arrived) => active && setLoaded(arrived),
-      () => active && setFailed(true),
-    );
-    return () => {
-      active = false;
-    };
-  }, [loaded]);
+  const { value: loaded, failed } = useLoaded(loadReorderLibrary);
   if (loaded !== undefined) return <LoadedArea loaded={loaded}>{children}</LoadedArea>;
   if (!failed) return waiting;
   return (

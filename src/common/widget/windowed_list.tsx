@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import type { FlashListProps } from '@shopify/flash-list';
 import { loadOnce } from '../util/load_once';
+import { useLoaded } from '../util/use_loaded';
 
 type ListComponent = <T>(props: FlashListProps<T>) => ReactElement;
 
@@ -24,19 +25,7 @@ const RetriedList = lazy(() =>
  * React would hold back the rows for 300 ms after a shown fallback.
  */
 export function WindowedList<T>(props: FlashListProps<T>): ReactElement {
-  const [List, setList] = useState<ListComponent | undefined>(() => loadListLibrary.loaded());
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (List !== undefined) return;
-    let active = true;
-    loadListLibrary().then(
-      (loaded) => active && setList(() => loaded),
-      () => active && setFailed(true),
-    );
-    return () => {
-      active = false;
-    };
-  }, [List]);
+  const { value: List, failed } = useLoaded(loadListLibrary);
   const place = <View style={{ flex: 1 }} />;
   if (List !== undefined) return <List {...props} />;
   if (!failed) return place;
