@@ -6,9 +6,13 @@ let mockStoreFails = false;
 let mockLocales: { languageTag: string }[] = [];
 
 jest.mock('./platform/secure_store', () => ({
-  secureStore: { load: async () => (mockStoreFails ? Promise.reject(new Error('locked')) : mockSecrets) },
+  secureStore: { has: async (key: string) => (mockStoreFails ? Promise.reject(new Error('locked')) : mockSecrets.has(key)) },
 }));
-jest.mock('./platform/preference_store', () => ({ preferenceStore: { loadAll: async () => mockPreferences } }));
+jest.mock('./platform/preference_store', () => ({
+  preferenceStore: {
+    has: async (key: string) => mockPreferences.values.has(key) || mockPreferences.unreadable.has(key),
+  },
+}));
 jest.mock('expo-localization', () => ({ getLocales: () => mockLocales }));
 
 beforeEach(() => {

@@ -82,16 +82,15 @@ export function takeEarlyLoginPress(): boolean {
   return pressed;
 }
 
-/** Whether a session may be stored: then only the app can tell which screen comes first. */
+/**
+ * Whether a session may be stored: then only the app can tell which screen
+ * comes first. One key of each store is read; the app loads the stores whole.
+ */
 export async function sessionMayBeStored(): Promise<boolean> {
   try {
-    const [secrets, preferences] = await Promise.all([secureStore.load(), preferenceStore.loadAll()]);
     // An earlier install kept the token with the settings; the app moves it at start.
-    return (
-      secrets.has(StorageKey.userToken) ||
-      preferences.values.has(StorageKey.userToken) ||
-      preferences.unreadable.has(StorageKey.userToken)
-    );
+    const stored = await Promise.all([secureStore.has(StorageKey.userToken), preferenceStore.has(StorageKey.userToken)]);
+    return stored.includes(true);
   } catch {
     return true;
   }

@@ -20,6 +20,8 @@ export interface LoadedPreferences {
 
 export interface PreferenceStore {
   loadAll(): Promise<LoadedPreferences>;
+  /** Whether anything, readable or not, is stored under the key. */
+  has(key: string): Promise<boolean>;
   write(key: string, value: PreferenceValue): Promise<void>;
   /** Removing an absent key does nothing. */
   remove(key: string): Promise<void>;
@@ -57,6 +59,10 @@ export const preferenceStore: PreferenceStore = {
       else values.set(key, value);
     }
     return { values, unreadable };
+  },
+
+  async has(key) {
+    return (await AsyncStorage.getItem(KEY_PREFIX + key)) !== null;
   },
 
   async write(key, value) {

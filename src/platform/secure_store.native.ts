@@ -83,6 +83,10 @@ function createNativeProtectedStore(): ProtectedStore {
       return values;
     },
 
+    async has(key) {
+      return (await SecureStore.getItemAsync(entryName(key), OPTIONS)) !== null;
+    },
+
     async write(key, value) {
       const keys = await loadIndex();
       if (!keys.has(key)) {

@@ -11,6 +11,8 @@
 export interface ProtectedStore {
   /** Every stored key with its value. */
   load(): Promise<Map<string, string>>;
+  /** Whether a value is stored under the key, read without loading the rest. */
+  has(key: string): Promise<boolean>;
   write(key: string, value: string): Promise<void>;
   /** Removing an absent key does nothing. */
   remove(key: string): Promise<void>;
@@ -77,6 +79,9 @@ function createWebProtectedStore(): ProtectedStore {
     },
     async write(key, value) {
       backend().set(SECURE_KEY_PREFIX + key, value);
+    },
+    async has(key) {
+      return backend().get(SECURE_KEY_PREFIX + key) !== null;
     },
     async remove(key) {
       backend().delete(SECURE_KEY_PREFIX + key);

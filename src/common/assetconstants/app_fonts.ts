@@ -7,8 +7,7 @@ let loading: Promise<void> | undefined;
 
 /**
  * Starts loading the shipped faces, once; text renders in the fallback face
- * until they arrive. The start screen asks first, so the faces are on their
- * way while the app itself loads.
+ * until they arrive.
  */
 export function loadFonts(): Promise<void> {
   loading ??= ExpoFont.loadAsync({
