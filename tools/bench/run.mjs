@@ -166,6 +166,27 @@ const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
+/** Replaces one of the stand-in's data collections. */
+async function putStandin(standin, collection, body) {
+  await fetch(`${standin.apiUrl}/__control/data/${collection}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Puts `rows` under `key` in one of the stand-in's data collections, keeping its other entries. */
+async function seedStandin(standin, collection, key, rows) {
+  const all = await (await fetch(`${standin.apiUrl}/__control/data/${collection}`)).json();
+  all[key] = rows;
+  await putStandin(standin, collection, all);
+}
+
+/** The rows the bare list build draws. */
+function writeBareRows(bareDist, rows) {
+  fs.writeFileSync(path.join(bareDist, 'suites.json'), JSON.stringify(rows));
+}
+
 async function startStandinIfPossible(origin) {
   try {
     const { startStandin } = await import('../standin/index.mjs');
@@ -187,6 +208,35 @@ async function startStandinIfPossible(origin) {
 async function main() {
   const summary = [];
   const failures = [];
+  // The bare list build that several list figures share, each with its own rows.
+  const bareListDist = path.join(benchTmp, 'bare_list');
+
+  /**
+   * One figure of the app against a bare build: both served, the stand-in
+   * started, and `measure` given them; the lines it gives go to the console
+   * and the summary, a failure to the failures under `label`.
+   */
+  const againstBare = async (label, bareDist, measure) => {
+    const appWeb = await serveWeb({ root: appDist, port: 0 });
+    const bareWeb = await serveWeb({ root: bareDist, port: 0 });
+    const standin = await startStandinIfPossible(appWeb.url);
+    try {
+      if (!standin) throw new MeasurementError(`the ${label} needs the platform stand-in`);
+      const lines = await measure({ browser: await getBrowser(), appUrl: appWeb.url, bareUrl: bareWeb.url, standin });
+      for (const line of lines) {
+        console.log(line);
+        summary.push(line);
+      }
+    } catch (error) {
+      failures.push(`${label}: ${error.message.split('\n')[0]}`);
+      summary.push(`${label}: not measured`);
+    } finally {
+      await closeBrowser();
+      await appWeb.close();
+      await bareWeb.close();
+      await standin?.stop();
+    }
+  };
 
   // ---- Builds
   let appDist;
@@ -324,13 +374,8 @@ async function main() {
         `(the chunk fetch adds ${ms(cold - warm)})`;
       console.log(open);
       summary.push(open);
-      const control = `${standin.apiUrl}/__control/data/buildings`;
-      const seeded = await (await fetch(control)).json();
-      await fetch(control, {
-        method: 'PUT',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(benchBuildings(seeded)),
-      });
+      const seeded = await (await fetch(`${standin.apiUrl}/__control/data/buildings`)).json();
+      await putStandin(standin, 'buildings', benchBuildings(seeded));
       const home = await measureHome(browser, appWeb.url);
       const line =
         `installer home, ${BUILDING_COUNT} buildings: answer to first rows ${ms(home.firstRows)}; ` +
@@ -349,163 +394,55 @@ async function main() {
 
   // ---- The suites list with 5,000 suites, against a bare list of the same rows
   {
-    const bareListDist = await exportWeb('bare list', bareListDir, path.join(benchTmp, 'bare_list'));
     const answers = benchAnswers();
-    fs.writeFileSync(path.join(bareListDist, 'suites.json'), JSON.stringify(answers.bare));
-    const appWeb = await serveWeb({ root: appDist, port: 0 });
-    const bareListWeb = await serveWeb({ root: bareListDist, port: 0 });
-    const standin = await startStandinIfPossible(appWeb.url);
-    try {
-      if (!standin) throw new MeasurementError('the suites list needs the platform stand-in');
-      const control = `${standin.apiUrl}/__control/data/suites`;
-      const suites = await (await fetch(control)).json();
-      suites['b-alpha-upper'] = { requiredDevicesType: 257, hasManagementSuite: true, suites: answers.app };
-      await fetch(control, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(suites) });
-      const browser = await getBrowser();
-      const app = await measureApp(browser, appWeb.url);
-      const bare = await measureBare(browser, bareListWeb.url);
-      for (const line of describeResults(app, bare)) {
-        console.log(line);
-        summary.push(line);
-      }
-    } catch (error) {
-      failures.push(`suites list: ${error.message.split('\n')[0]}`);
-      summary.push('suites list: not measured');
-    } finally {
-      await closeBrowser();
-      await appWeb.close();
-      await bareListWeb.close();
-      await standin?.stop();
-    }
+    await exportWeb('bare list', bareListDir, bareListDist);
+    writeBareRows(bareListDist, answers.bare);
+    await againstBare('suites list', bareListDist, async ({ browser, appUrl, bareUrl, standin }) => {
+      await seedStandin(standin, 'suites', 'b-alpha-upper', { requiredDevicesType: 257, hasManagementSuite: true, suites: answers.app });
+      return describeResults(await measureApp(browser, appUrl), await measureBare(browser, bareUrl));
+    });
   }
 
   // ---- Guest parking with 1,000 vehicles, against a bare list of the same rows
   {
-    const bareListDist = path.join(benchTmp, 'bare_list');
     const data = guestParkingBenchData();
-    fs.writeFileSync(path.join(bareListDist, 'suites.json'), JSON.stringify(data.bare));
-    const appWeb = await serveWeb({ root: appDist, port: 0 });
-    const bareListWeb = await serveWeb({ root: bareListDist, port: 0 });
-    const standin = await startStandinIfPossible(appWeb.url);
-    try {
-      if (!standin) throw new MeasurementError('guest parking needs the platform stand-in');
-      const control = `${standin.apiUrl}/__control/data/guestParking`;
-      const all = await (await fetch(control)).json();
-      all['b-beta'] = data.app;
-      await fetch(control, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(all) });
-      const browser = await getBrowser();
-      const app = await measureGuestParkingApp(browser, appWeb.url, data.plates);
-      const bare = await measureGuestParkingBare(browser, bareListWeb.url, data.plates);
-      for (const line of describeGuestParkingResults(app, bare)) {
-        console.log(line);
-        summary.push(line);
-      }
-    } catch (error) {
-      failures.push(`guest parking: ${error.message.split('\n')[0]}`);
-      summary.push('guest parking: not measured');
-    } finally {
-      await closeBrowser();
-      await appWeb.close();
-      await bareListWeb.close();
-      await standin?.stop();
-    }
+    writeBareRows(bareListDist, data.bare);
+    await againstBare('guest parking', bareListDist, async ({ browser, appUrl, bareUrl, standin }) => {
+      await seedStandin(standin, 'guestParking', 'b-beta', data.app);
+      const app = await measureGuestParkingApp(browser, appUrl, data.plates);
+      return describeGuestParkingResults(app, await measureGuestParkingBare(browser, bareUrl, data.plates));
+    });
   }
 
   // ---- The property-manager home with 500 buildings, against a bare list of the same rows
   {
-    const bareListDist = path.join(benchTmp, 'bare_list');
     const data = pmBenchData();
-    fs.writeFileSync(path.join(bareListDist, 'suites.json'), JSON.stringify(data.bare));
-    const appWeb = await serveWeb({ root: appDist, port: 0 });
-    const bareListWeb = await serveWeb({ root: bareListDist, port: 0 });
-    const standin = await startStandinIfPossible(appWeb.url);
-    try {
-      if (!standin) throw new MeasurementError('the property-manager home needs the platform stand-in');
-      await fetch(`${standin.apiUrl}/__control/data/buildings`, {
-        method: 'PUT',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(data.app),
-      });
-      const browser = await getBrowser();
-      const app = await measurePMApp(browser, appWeb.url);
-      const bare = await measurePMBare(browser, bareListWeb.url);
-      for (const line of describePMResults(app, bare)) {
-        console.log(line);
-        summary.push(line);
-      }
-    } catch (error) {
-      failures.push(`property-manager home: ${error.message.split('\n')[0]}`);
-      summary.push('property-manager home: not measured');
-    } finally {
-      await closeBrowser();
-      await appWeb.close();
-      await bareListWeb.close();
-      await standin?.stop();
-    }
+    writeBareRows(bareListDist, data.bare);
+    await againstBare('property-manager home', bareListDist, async ({ browser, appUrl, bareUrl, standin }) => {
+      await putStandin(standin, 'buildings', data.app);
+      return describePMResults(await measurePMApp(browser, appUrl), await measurePMBare(browser, bareUrl));
+    });
   }
 
   // ---- The building doors page with 1,000 doors and its favourites edit, against a bare list of the same rows
   {
-    const bareListDist = path.join(benchTmp, 'bare_list');
     const data = pmBuildingBenchData();
-    fs.writeFileSync(path.join(bareListDist, 'suites.json'), JSON.stringify(data.bare));
-    const appWeb = await serveWeb({ root: appDist, port: 0 });
-    const bareListWeb = await serveWeb({ root: bareListDist, port: 0 });
-    const standin = await startStandinIfPossible(appWeb.url);
-    try {
-      if (!standin) throw new MeasurementError('the building doors page needs the platform stand-in');
-      const control = `${standin.apiUrl}/__control/data/accessDoors`;
-      const doors = await (await fetch(control)).json();
-      doors[BENCH_BUILDING] = data.doors;
-      await fetch(control, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(doors) });
-      const browser = await getBrowser();
-      const app = await measurePMBuildingApp(browser, appWeb.url);
-      const bare = await measurePMBuildingBare(browser, bareListWeb.url);
-      for (const line of describePMBuildingResults(app, bare)) {
-        console.log(line);
-        summary.push(line);
-      }
-    } catch (error) {
-      failures.push(`building doors page: ${error.message.split('\n')[0]}`);
-      summary.push('building doors page: not measured');
-    } finally {
-      await closeBrowser();
-      await appWeb.close();
-      await bareListWeb.close();
-      await standin?.stop();
-    }
+    writeBareRows(bareListDist, data.bare);
+    await againstBare('building doors page', bareListDist, async ({ browser, appUrl, bareUrl, standin }) => {
+      await seedStandin(standin, 'accessDoors', BENCH_BUILDING, data.doors);
+      return describePMBuildingResults(await measurePMBuildingApp(browser, appUrl), await measurePMBuildingBare(browser, bareUrl));
+    });
   }
 
   // ---- The conversations' resident list with 5,000 residents, searched on every keystroke, against a bare list of the same rows
   {
-    const bareListDist = path.join(benchTmp, 'bare_list');
     const data = conversationResidentBenchData();
-    fs.writeFileSync(path.join(bareListDist, 'suites.json'), JSON.stringify(data.bare));
-    const appWeb = await serveWeb({ root: appDist, port: 0 });
-    const bareListWeb = await serveWeb({ root: bareListDist, port: 0 });
-    const standin = await startStandinIfPossible(appWeb.url);
-    try {
-      if (!standin) throw new MeasurementError('the resident list needs the platform stand-in');
-      const control = `${standin.apiUrl}/__control/data/conversationResidents`;
-      const all = await (await fetch(control)).json();
-      all['b-harbour'] = data.app;
-      await fetch(control, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(all) });
-      const browser = await getBrowser();
-      const app = await measureConversationResidentsApp(browser, appWeb.url, standin.apiUrl, data.sortedNames);
-      const bare = await measureConversationResidentsBare(browser, bareListWeb.url, data.sortedNames);
-      for (const line of describeConversationResidentResults(app, bare)) {
-        console.log(line);
-        summary.push(line);
-      }
-    } catch (error) {
-      failures.push(`conversations' resident list: ${error.message.split('\n')[0]}`);
-      summary.push("conversations' resident list: not measured");
-    } finally {
-      await closeBrowser();
-      await appWeb.close();
-      await bareListWeb.close();
-      await standin?.stop();
-    }
+    writeBareRows(bareListDist, data.bare);
+    await againstBare("conversations' resident list", bareListDist, async ({ browser, appUrl, bareUrl, standin }) => {
+      await seedStandin(standin, 'conversationResidents', 'b-harbour', data.app);
+      const app = await measureConversationResidentsApp(browser, appUrl, standin.apiUrl, data.sortedNames);
+      return describeConversationResidentResults(app, await measureConversationResidentsBare(browser, bareUrl, data.sortedNames));
+    });
   }
 
   // ---- The ticket list with 2,000 tickets paged by 20, against a bare paged list of the same rows
@@ -515,63 +452,20 @@ async function main() {
     barePages(tickets).forEach((page, index) =>
       fs.writeFileSync(path.join(bareTicketDist, `tickets-${index}.json`), JSON.stringify(page)),
     );
-    const appWeb = await serveWeb({ root: appDist, port: 0 });
-    const bareTicketWeb = await serveWeb({ root: bareTicketDist, port: 0 });
-    const standin = await startStandinIfPossible(appWeb.url);
-    try {
-      if (!standin) throw new MeasurementError('the ticket list needs the platform stand-in');
-      const control = `${standin.apiUrl}/__control/data/tickets`;
-      const all = await (await fetch(control)).json();
-      all['b-harbour'] = tickets;
-      await fetch(control, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(all) });
-      const browser = await getBrowser();
-      const app = await measureTicketsApp(browser, appWeb.url, standin.apiUrl);
-      const bare = await measureTicketsBare(browser, bareTicketWeb.url);
-      for (const line of describeTicketResults(app, bare)) {
-        console.log(line);
-        summary.push(line);
-      }
-    } catch (error) {
-      failures.push(`ticket list: ${error.message.split('\n')[0]}`);
-      summary.push('ticket list: not measured');
-    } finally {
-      await closeBrowser();
-      await appWeb.close();
-      await bareTicketWeb.close();
-      await standin?.stop();
-    }
+    await againstBare('ticket list', bareTicketDist, async ({ browser, appUrl, bareUrl, standin }) => {
+      await seedStandin(standin, 'tickets', 'b-harbour', tickets);
+      return describeTicketResults(await measureTicketsApp(browser, appUrl, standin.apiUrl), await measureTicketsBare(browser, bareUrl));
+    });
   }
 
   // ---- The resident picker with 5,000 occupancies, against the bare list of the same rows
   {
-    const bareListDist = path.join(benchTmp, 'bare_list');
     const data = residentBenchData();
-    fs.writeFileSync(path.join(bareListDist, 'suites.json'), JSON.stringify(data.bare));
-    const appWeb = await serveWeb({ root: appDist, port: 0 });
-    const bareListWeb = await serveWeb({ root: bareListDist, port: 0 });
-    const standin = await startStandinIfPossible(appWeb.url);
-    try {
-      if (!standin) throw new MeasurementError('the resident picker needs the platform stand-in');
-      const control = `${standin.apiUrl}/__control/data/ticketUsers`;
-      const all = await (await fetch(control)).json();
-      all['b-harbour'] = data.users;
-      await fetch(control, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(all) });
-      const browser = await getBrowser();
-      const app = await measureResidentsApp(browser, appWeb.url, standin.apiUrl);
-      const bare = await measureResidentsBare(browser, bareListWeb.url);
-      for (const line of describeResidentResults(app, bare)) {
-        console.log(line);
-        summary.push(line);
-      }
-    } catch (error) {
-      failures.push(`resident picker: ${error.message.split('\n')[0]}`);
-      summary.push('resident picker: not measured');
-    } finally {
-      await closeBrowser();
-      await appWeb.close();
-      await bareListWeb.close();
-      await standin?.stop();
-    }
+    writeBareRows(bareListDist, data.bare);
+    await againstBare('resident picker', bareListDist, async ({ browser, appUrl, bareUrl, standin }) => {
+      await seedStandin(standin, 'ticketUsers', 'b-harbour', data.users);
+      return describeResidentResults(await measureResidentsApp(browser, appUrl, standin.apiUrl), await measureResidentsBare(browser, bareUrl));
+    });
   }
 
   // ---- Conversations: a detail of 2,000 messages, and 2,000 conversations paged by 20 against the bare paged list
@@ -584,33 +478,14 @@ async function main() {
     bareConversationPages(conversations).forEach((page, index) =>
       fs.writeFileSync(path.join(bareDist, `tickets-${index}.json`), JSON.stringify(page)),
     );
-    const appWeb = await serveWeb({ root: appDist, port: 0 });
-    const bareWeb = await serveWeb({ root: bareDist, port: 0 });
-    const standin = await startStandinIfPossible(appWeb.url);
-    try {
-      if (!standin) throw new MeasurementError('the conversations need the platform stand-in');
-      const put = (name, body) =>
-        fetch(`${standin.apiUrl}/__control/data/${name}`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-      await put('conversations', { 'b-harbour': conversations });
+    await againstBare('conversations', bareDist, async ({ browser, appUrl, bareUrl, standin }) => {
+      await putStandin(standin, 'conversations', { 'b-harbour': conversations });
       // The detail answers all 2,000 messages, whatever page size it is asked for.
-      await put('conversationSettings', { ignorePageSize: true });
-      const browser = await getBrowser();
-      const detail = await measureConversationDetail(browser, appWeb.url, standin.apiUrl);
-      const list = await measureConversationList(browser, appWeb.url, standin.apiUrl);
-      const bare = await measureBareConversationList(browser, bareWeb.url);
-      for (const line of describeConversationResults(detail, list, bare)) {
-        console.log(line);
-        summary.push(line);
-      }
-    } catch (error) {
-      failures.push(`conversations: ${error.message.split('\n')[0]}`);
-      summary.push('conversations: not measured');
-    } finally {
-      await closeBrowser();
-      await appWeb.close();
-      await bareWeb.close();
-      await standin?.stop();
-    }
+      await putStandin(standin, 'conversationSettings', { ignorePageSize: true });
+      const detail = await measureConversationDetail(browser, appUrl, standin.apiUrl);
+      const list = await measureConversationList(browser, appUrl, standin.apiUrl);
+      return describeConversationResults(detail, list, await measureBareConversationList(browser, bareUrl));
+    });
   }
 
   try {
